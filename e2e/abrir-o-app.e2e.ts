@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+test('the app starts on the map behind the launch screen, and the drawer switches pages', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await page.goto('/');
+  await expect(page.locator('#tela-abertura')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.locator('#tela-abertura')).toBeVisible();
+  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'menu' }).click();
+  const entradas = page.locator('ion-menu .menu-entrada-titulo');
+  await expect(entradas).toHaveText([
+    'Mapa',
+    'Lista de Estações',
+    'Monitoramento',
+    'Previsão',
+    'Radar Ventara',
+    'Alerta',
+    'Sobre',
+  ]);
+  await expect(page.locator('ion-menu .menu-entrada.selecionada')).toHaveText('Mapa');
+  // Tapping the entry of the page shown only closes the drawer.
+  await page.locator('ion-menu').getByText('Mapa', { exact: true }).click();
+  await expect(page.locator('ion-menu')).not.toBeVisible();
+  await escolherPagina(page, 'Sobre');
+  await expect(page.locator('ion-menu .menu-entrada.selecionada')).toHaveText('Sobre');
+  expect(erros).toEqual([]);
+});
+
+test('losing the network shows "Sem internet" once, and its return "Reconectado"', async ({
+  page,
+  context,
+}) => {
+  await abrirApp(page);
+  await context.setOffline(true);
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Reconectado')).toBeVisible();
+});

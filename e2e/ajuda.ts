@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Puts servidor-local back as it started: documents as loaded, no faults. */
+export async function reiniciarServidor(page: Page): Promise<void> {
+  const resposta = await page.request.post('/__controle/reiniciar');
+  expect(resposta.ok()).toBe(true);
+}
+
+/** Opens the app and waits until the launch screen has gone. */
+export async function abrirApp(page: Page, caminho = '/'): Promise<void> {
+  await page.goto(caminho);
+  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Opens the drawer and picks an entry. */
+export async function escolherPagina(page: Page, titulo: string): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu').getByText(titulo, { exact: true }).click();
+}
+
+/** Fails the test on any uncaught error of the page. */
+export function vigiarErros(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (erro) => erros.push(erro.message));
+  return erros;
+}

@@ -1,0 +1,29 @@
+import { defineConfig, devices } from '@playwright/test';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
+
+const PORTA = Number(process.env.PLUVENA_PORTA_E2E ?? 4173);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${PORTA}`,
+    locale: 'pt-BR',
+    trace: 'off',
+    launchOptions: { executablePath: acharChromium(), args: ARGUMENTOS_CHROMIUM },
+  },
+  projects: [{ name: 'chromium-telefone' }],
+  webServer: {
+    command: 'node servidor-local/iniciar.mjs',
+    url: `http://127.0.0.1:${PORTA}/`,
+    env: { PORT: String(PORTA), PLUVENA_APP: 'dist-e2e', BROWSER: 'none' },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

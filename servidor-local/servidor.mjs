@@ -1,0 +1,114 @@
+// @ts-check
+// servidor-local: plays the cloud database and the outside web services on 127.0.0.1, and can
+// serve the app itself, so that the app, the demo and the tests need nothing outside the machine.
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { dentroDe, enviarArquivo } from './arquivos.mjs';
+import { Documentos } from './documentos.mjs';
+import { aplicarFalha, Falhas } from './falhas.mjs';
+import { PedidoInvalido, recusar } from './respostas.mjs';
+import { rotas as rotasControle } from './rotas-controle.mjs';
+import { rotas as rotasDocumentos } from './rotas-documentos.mjs';
+import { rotas as rotasSitio } from './rotas-sitio.mjs';
+
+/**
+ * @typedef {{
+ *   pastaDados: string,
+ *   documentos: Documentos,
+ *   falhas: Falhas,
+ *   aoReiniciar: Set<() => void>,
+ * }} Contexto
+ * @typedef {{
+ *   metodo: string,
+ *   padrao: RegExp,
+ *   tratar: (req: http.IncomingMessage, res: http.ServerResponse, partes: string[], ctx: Contexto, url: URL) => Promise<void>,
+ * }} Rota
+ * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, seguir: () => void) => void} Intermediario
+ */
+
+export const PASTA_AMOSTRA = path.join(path.dirname(new URL(import.meta.url).pathname), 'amostra');
+
+const ROTAS = [...rotasControle, ...rotasDocumentos, ...rotasSitio];
+
+/** @param {string | undefined} endereco */
+function ehLoopback(endereco) {
+  return endereco === '127.0.0.1' || endereco === '::1' || endereco === '::ffff:127.0.0.1';
+}
+
+/**
+ * @param {{ pastaDados?: string, aplicativo?: string | Intermediario,
+ *   ajustarDocumentos?: (c: import('./documentos.mjs').Colecoes) => import('./documentos.mjs').Colecoes }} opcoes
+ *   `aplicativo`: a built app's folder, or a middleware (Vite's) that serves the app
+ */
+export async function criarServidor({
+  pastaDados = PASTA_AMOSTRA,
+  aplicativo,
+  ajustarDocumentos = (c) => c,
+} = {}) {
+  const texto = await readFile(path.join(pastaDados, 'documentos.json'), 'utf8').catch(() => '{}');
+  /** @type {Contexto} */
+  const ctx = {
+    pastaDados,
+    documentos: new Documentos(ajustarDocumentos(JSON.parse(texto))),
+    falhas: new Falhas(),
+    aoReiniciar: new Set(),
+  };
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} caminho */
+  async function servirAplicativo(req, res, caminho) {
+    if (typeof aplicativo === 'function')
+      return aplicativo(req, res, () => recusar(res, 404, 'not found'));
+    if (aplicativo && req.method === 'GET') {
+      if (await enviarArquivo(res, dentroDe(aplicativo, caminho))) return;
+      // A path of the app itself (not a file) gets the app's page.
+      if (!path.extname(caminho) && (await enviarArquivo(res, path.join(aplicativo, 'index.html'))))
+        return;
+    }
+    recusar(res, 404, 'not found');
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function tratar(req, res) {
+    let url;
+    let caminho;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      caminho = path.posix.normalize(decodeURIComponent(url.pathname));
+    } catch {
+      return recusar(res, 400, 'malformed path');
+    }
+    if (caminho.startsWith('/__controle/') && !ehLoopback(req.socket.remoteAddress))
+      return recusar(res, 403, 'control endpoints answer loopback clients only');
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET, POST',
+      });
+      return res.end();
+    }
+    if (!caminho.startsWith('/__controle/')) {
+      const falha = ctx.falhas.para(caminho);
+      if (falha && (await aplicarFalha(falha, req, res))) return;
+    }
+    for (const rota of ROTAS) {
+      const achado = rota.padrao.exec(caminho);
+      if (!achado) continue;
+      if (req.method !== rota.metodo) continue;
+      return rota.tratar(req, res, achado.slice(1), ctx, url);
+    }
+    if (ROTAS.some((r) => r.padrao.test(caminho))) return recusar(res, 405, 'method not allowed');
+    return servirAplicativo(req, res, caminho);
+  }
+
+  const servidor = http.createServer((req, res) => {
+    tratar(req, res).catch((erro) => {
+      if (res.headersSent) return res.destroy();
+      if (erro instanceof PedidoInvalido) return recusar(res, 400, erro.message);
+      console.error(erro);
+      recusar(res, 500, 'internal error');
+    });
+  });
+  return { servidor, ctx };
+}

@@ -1,0 +1,142 @@
+// @ts-check
+import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { criarServidor } from './servidor.mjs';
+
+/** @type {string} */
+let base;
+/** @type {import('node:http').Server} */
+let servidor;
+
+beforeAll(async () => {
+  const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-'));
+  await writeFile(
+    path.join(pasta, 'documentos.json'),
+    JSON.stringify({ alerta: { 'alerta-geada': { titulo: 'Geada' } } }),
+  );
+  const app = path.join(pasta, 'app');
+  await mkdir(app);
+  await writeFile(path.join(app, 'index.html'), '<p>app</p>');
+  await writeFile(path.join(pasta, 'segredo.txt'), 'fora do app');
+  ({ servidor } = await criarServidor({ pastaDados: pasta, aplicativo: app }));
+  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
+  const endereco = /** @type {import('node:net').AddressInfo} */ (servidor.address());
+  base = `http://127.0.0.1:${endereco.port}`;
+});
+afterAll(() => servidor.close());
+beforeEach(async () => {
+  await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+});
+
+/** @param {string} caminho @param {unknown} corpo */
+const enviar = (caminho, corpo, metodo = 'POST') =>
+  fetch(`${base}${caminho}`, {
+    method: metodo,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(corpo),
+  });
+
+describe('servidor-local', () => {
+  it('reads, replaces and deletes a document; reset brings the first one back', async () => {
+    expect(await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).toEqual({
+      existe: true,
+      dados: { titulo: 'Geada' },
+    });
+    await enviar('/__controle/documento', {
+      colecao: 'alerta',
+      id: 'alerta-geada',
+      dados: { titulo: 'Novo' },
+    });
+    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).dados).toEqual({
+      titulo: 'Novo',
+    });
+    await enviar('/__controle/documento', { colecao: 'alerta', id: 'alerta-geada', dados: null });
+    expect(await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).toEqual({
+      existe: false,
+    });
+    await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(true);
+  });
+
+  it('streams a first snapshot, then every change', async () => {
+    const controle = new AbortController();
+    const resposta = await fetch(`${base}/__docs/alerta/alerta-geada?vivo=1`, {
+      signal: controle.signal,
+    });
+    const leitor = /** @type {ReadableStream<Uint8Array>} */ (resposta.body).getReader();
+    const decodificador = new TextDecoder();
+    /** @type {unknown[]} */
+    const eventos = [];
+    let resto = '';
+    const proximo = async () => {
+      while (!resto.includes('\n\n') || !/^data: /m.test(resto))
+        resto += decodificador.decode((await leitor.read()).value, { stream: true });
+      const [, json] = /** @type {RegExpExecArray} */ (/^data: (.*)$/m.exec(resto));
+      resto = resto.slice(resto.indexOf(json) + json.length + 2);
+      eventos.push(JSON.parse(json));
+    };
+    await proximo();
+    await enviar('/__controle/documento', {
+      colecao: 'alerta',
+      id: 'alerta-geada',
+      dados: { titulo: 'Mudou' },
+    });
+    await proximo();
+    controle.abort();
+    expect(eventos).toEqual([
+      { existe: true, dados: { titulo: 'Geada' } },
+      { existe: true, dados: { titulo: 'Mudou' } },
+    ]);
+  });
+
+  it('applies and clears faults per path', async () => {
+    await enviar('/__controle/falha', { caminho: '/__docs/alerta', status: 503, corpo: 'fora' });
+    const falha = await fetch(`${base}/__docs/alerta/alerta-geada`);
+    expect([falha.status, await falha.text()]).toEqual([503, 'fora']);
+    await enviar('/__controle/falha', { caminho: '/__docs/alerta', derrubar: true });
+    await expect(fetch(`${base}/__docs/alerta/alerta-geada`)).rejects.toThrow();
+    await fetch(`${base}/__controle/falha?caminho=${encodeURIComponent('/__docs/alerta')}`, {
+      method: 'DELETE',
+    });
+    expect((await fetch(`${base}/__docs/alerta/alerta-geada`)).status).toBe(200);
+  });
+
+  it('delays an answer without changing it', async () => {
+    await enviar('/__controle/falha', { caminho: '/__docs/', atrasoMs: 150 });
+    const inicio = Date.now();
+    const resposta = await fetch(`${base}/__docs/alerta/alerta-geada`);
+    expect(resposta.status).toBe(200);
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    ['/__controle/falha', { caminho: 'sem-barra' }, 400],
+    ['/__controle/falha', { caminho: '/x', status: 42 }, 400],
+    ['/__controle/documento', { colecao: 'a', id: 'b', dados: [1] }, 400],
+    ['/__docs/consulta', { colecao: 'x', limite: -1 }, 400],
+  ])('refuses %s with %j', async (caminho, corpo, status) => {
+    const resposta = await enviar(caminho, corpo);
+    expect(resposta.status).toBe(status);
+    expect((await resposta.text()).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a body that is not JSON and changes nothing', async () => {
+    const resposta = await fetch(`${base}/__controle/documento`, { method: 'POST', body: '{oops' });
+    expect(resposta.status).toBe(400);
+    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(true);
+  });
+
+  it.each(['/../segredo.txt', '/%2e%2e/segredo.txt', '/..%2fsegredo.txt', '/%00', '/%E0%A4%A'])(
+    'never serves a file outside the app folder: %s',
+    async (caminho) => {
+      const resposta = await fetch(`${base}${caminho}`);
+      expect(await resposta.text()).not.toContain('fora do app');
+    },
+  );
+
+  it('serves the app page for app paths', async () => {
+    expect(await (await fetch(`${base}/qualquer/rota`)).text()).toBe('<p>app</p>');
+  });
+});

@@ -1,0 +1,30 @@
+import { useEffect, useRef, useState } from 'react';
+import { conectividade } from '../plataforma/conectividade';
+import { VigiaConexao, type Transicao } from './conectividade';
+
+/**
+ * Runs the connectivity watch for the screen that calls it, for as long as it is shown. Returns
+ * the screen's `semConexao` flag and a function that reads it at once (for async handlers).
+ */
+export function useVigiaConexao(aoTransitar?: (transicao: Transicao) => void): {
+  semConexao: boolean;
+  estaSemConexao: () => boolean;
+} {
+  const [semConexao, setSemConexao] = useState(false);
+  const aoTransitarAtual = useRef(aoTransitar);
+  const vigia = useRef<VigiaConexao | undefined>(undefined);
+  useEffect(() => {
+    aoTransitarAtual.current = aoTransitar;
+  });
+  useEffect(() => {
+    const atual = new VigiaConexao(conectividade, (transicao) => {
+      setSemConexao(transicao === 'perdida');
+      aoTransitarAtual.current?.(transicao);
+    });
+    vigia.current = atual;
+    void atual.initConnectivity();
+    atual.assinar();
+    return () => atual.encerrar();
+  }, []);
+  return { semConexao, estaSemConexao: () => vigia.current?.semConexao ?? false };
+}

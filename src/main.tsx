@@ -1,0 +1,37 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { PilhaNavegacao } from './navegacao';
+import { firebaseMessagingBackgroundHandler } from './notificacoes';
+import { mensagens } from './plataforma/mensagens';
+import { nuvem } from './plataforma/nuvem';
+import { permitirOrientacoes } from './plataforma/orientacao';
+import { Principal } from './principal';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './tema.css';
+
+export async function main(): Promise<void> {
+  // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
+  // index.html) until the home screen releases it.
+  setupIonicReact({ mode: 'md' });
+  permitirOrientacoes('retrato');
+  await nuvem.iniciar();
+  mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
+  const raiz = document.getElementById('root');
+  if (!raiz) throw new Error('index.html has no #root');
+  createRoot(raiz).render(
+    <StrictMode>
+      <IonApp>
+        <PilhaNavegacao>
+          <Principal />
+        </PilhaNavegacao>
+      </IonApp>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,90 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** The stack of screens pushed above the home screen. */
+export interface Navegacao {
+  /** Pushes a full screen above the current one. */
+  empilhar(tela: ReactNode): void;
+  /** Closes the top screen. */
+  voltar(): void;
+  /** Closes every pushed screen, back to the home screen. */
+  voltarAoInicio(): void;
+}
+
+const ContextoNavegacao = createContext<Navegacao | undefined>(undefined);
+
+export function useNavegacao(): Navegacao {
+  const navegacao = useContext(ContextoNavegacao);
+  if (!navegacao) throw new Error('useNavegacao outside PilhaNavegacao');
+  return navegacao;
+}
+
+interface TelaEmpilhada {
+  chave: number;
+  tela: ReactNode;
+}
+
+function profundidadeDoHistorico(estado: unknown): number {
+  const valor = (estado as { pluvenaProfundidade?: unknown } | null)?.pluvenaProfundidade;
+  return typeof valor === 'number' ? valor : 0;
+}
+
+/**
+ * Every push is also a browser history entry, so the phone's back button and the browser's back
+ * close the top screen like the screen's own back arrow.
+ */
+export function PilhaNavegacao({ children }: { children: ReactNode }) {
+  const [telas, setTelas] = useState<TelaEmpilhada[]>([]);
+  const profundidade = useRef(0);
+  const proximaChave = useRef(1);
+
+  useEffect(() => {
+    const aoNavegar = (evento: PopStateEvent) => {
+      profundidade.current = profundidadeDoHistorico(evento.state);
+      setTelas((atuais) => atuais.slice(0, profundidade.current));
+    };
+    window.addEventListener('popstate', aoNavegar);
+    return () => window.removeEventListener('popstate', aoNavegar);
+  }, []);
+
+  const empilhar = useCallback((tela: ReactNode) => {
+    profundidade.current += 1;
+    window.history.pushState({ pluvenaProfundidade: profundidade.current }, '');
+    const chave = proximaChave.current++;
+    setTelas((atuais) => [...atuais, { chave, tela }]);
+  }, []);
+
+  const voltar = useCallback(() => {
+    if (profundidade.current > 0) window.history.back();
+  }, []);
+
+  const voltarAoInicio = useCallback(() => {
+    if (profundidade.current > 0) window.history.go(-profundidade.current);
+  }, []);
+
+  const navegacao = useMemo(
+    () => ({ empilhar, voltar, voltarAoInicio }),
+    [empilhar, voltar, voltarAoInicio],
+  );
+
+  return (
+    <ContextoNavegacao.Provider value={navegacao}>
+      <div className="ion-page" inert={telas.length > 0}>
+        {children}
+      </div>
+      {telas.map(({ chave, tela }, i) => (
+        <div key={chave} className="tela-empilhada" inert={i < telas.length - 1}>
+          {tela}
+        </div>
+      ))}
+    </ContextoNavegacao.Provider>
+  );
+}

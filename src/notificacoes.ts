@@ -1,0 +1,68 @@
+// App-wide objects of the local notifications, kept for the life of the process.
+import type { MensagemRecebida } from './plataforma/mensagens';
+import { nuvem } from './plataforma/nuvem';
+import {
+  notificacoesLocais,
+  type ConfiguracaoNotificacoes,
+  type NotificacaoLocal,
+} from './plataforma/notificacoes';
+
+export const localNotifications = notificacoesLocais;
+
+export const initializationSettingsDarwin: ConfiguracaoNotificacoes['apple'] = {
+  pedirAlerta: true,
+  pedirSom: true,
+  pedirEmblema: false,
+  pedirCritico: false,
+  mostrarAlertaEmPrimeiroPlano: true,
+  tocarSomEmPrimeiroPlano: true,
+  marcarEmblemaEmPrimeiroPlano: false,
+  aoReceberEmPrimeiroPlano: (titulo) => console.log(titulo),
+};
+
+export const initializationSettings: ConfiguracaoNotificacoes = {
+  android: { iconePadrao: '@mipmap/launcher_icon' },
+  apple: initializationSettingsDarwin,
+};
+
+// Each received notification gets its own id (like an identity hash), so a second message adds a
+// notification instead of replacing the first.
+const idsDasNotificacoes = new WeakMap<object, number>();
+function idDe(objeto: object): number {
+  let id = idsDasNotificacoes.get(objeto);
+  if (id === undefined) {
+    id = Math.floor(Math.random() * 0x7fffffff);
+    idsDasNotificacoes.set(objeto, id);
+  }
+  return id;
+}
+
+/** The local notification for a message that arrived in the foreground, or none. */
+export function notificacaoDaMensagem(mensagem: MensagemRecebida): NotificacaoLocal | undefined {
+  const notificacao = mensagem.notification;
+  if (!notificacao || notificacao.android === undefined || notificacao.android === null)
+    return undefined;
+  const screan = mensagem.data['screan'];
+  return {
+    id: idDe(notificacao),
+    titulo: notificacao.title,
+    corpo: notificacao.body,
+    carga: screan === undefined || screan === null ? 'null' : String(screan),
+    android: {
+      canalId: '1274839',
+      canalNome: 'geada_notification',
+      canalDescricao: 'alert of geada',
+      iconePequeno: '@mipmap/icon_notification',
+      importancia: 5,
+      prioridade: 1,
+      ticker: 'ticker',
+    },
+  };
+}
+
+/** Runs without the user interface: it only prepares the cloud client, as start-up does. */
+export async function firebaseMessagingBackgroundHandler(
+  _mensagem: MensagemRecebida,
+): Promise<void> {
+  await nuvem.iniciar();
+}

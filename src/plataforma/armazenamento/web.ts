@@ -1,0 +1,21 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import type { Armazenamento } from './definicoes';
+
+// IndexedDB keeps strings as they are (structured clone), so nothing needs escaping here.
+export class ArmazenamentoWeb implements Armazenamento {
+  private loja: UseStore | undefined;
+
+  private abrir(): UseStore {
+    this.loja ??= createStore('pluvena', 'preferencias');
+    return this.loja;
+  }
+
+  async lerLista(chave: string): Promise<string[] | undefined> {
+    const valor: unknown = await get(chave, this.abrir());
+    return Array.isArray(valor) && valor.every((v) => typeof v === 'string') ? valor : undefined;
+  }
+
+  async gravarLista(chave: string, lista: readonly string[]): Promise<void> {
+    await set(chave, [...lista], this.abrir());
+  }
+}

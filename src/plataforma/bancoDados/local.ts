@@ -1,0 +1,129 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { configuracao } from '../../configuracao';
+import { decodificarTodos, type DocumentoBruto } from './decodificar';
+import type { BancoDados, Consulta, RefDocumento } from './definicoes';
+
+// servidor-local plays the cloud database. Like Firestore's persistent cache, every answer is
+// copied to IndexedDB and served from there when the server cannot be reached.
+
+const LIMITE_MS = 10_000;
+
+interface RespostaDocumento {
+  existe: boolean;
+  dados?: Record<string, unknown>;
+}
+
+function semRede(erro: unknown): boolean {
+  return (
+    erro instanceof TypeError || (erro instanceof DOMException && erro.name === 'TimeoutError')
+  );
+}
+
+export class BancoDadosLocal implements BancoDados {
+  private cache: UseStore | undefined;
+
+  constructor(private readonly base = configuracao.servidorLocal) {}
+
+  private loja(): UseStore {
+    this.cache ??= createStore('pluvena-nuvem', 'copias');
+    return this.cache;
+  }
+
+  private async guardar(chave: string, valor: unknown): Promise<void> {
+    // A copy that cannot be kept only costs the offline answer; the read itself succeeded.
+    await set(chave, valor, this.loja()).catch((erro: unknown) =>
+      console.debug(`Offline copy not kept for ${chave}: ${String(erro)}`),
+    );
+  }
+
+  private async copia<T>(chave: string): Promise<T | undefined> {
+    return get<T>(chave, this.loja()).catch(() => undefined);
+  }
+
+  private async pedir<T>(caminho: string, init?: RequestInit): Promise<T> {
+    const resposta = await fetch(`${this.base}${caminho}`, {
+      ...init,
+      signal: AbortSignal.timeout(LIMITE_MS),
+    });
+    if (!resposta.ok) throw new Error(`servidor-local answered ${resposta.status} for ${caminho}`);
+    return (await resposta.json()) as T;
+  }
+
+  async lerConsulta<T>(consulta: Consulta<T>): Promise<T[]> {
+    const pedido = {
+      colecao: consulta.colecao,
+      filtros: consulta.filtros,
+      ordem: consulta.ordem,
+      limite: consulta.limite,
+    };
+    const chave = `consulta:${JSON.stringify(pedido)}`;
+    let documentos: DocumentoBruto[];
+    try {
+      documentos = await this.pedir<DocumentoBruto[]>('/__docs/consulta', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(pedido),
+      });
+      await this.guardar(chave, documentos);
+    } catch (erro) {
+      if (!semRede(erro)) throw erro;
+      // Offline with nothing kept, Firestore answers an empty result rather than an error.
+      documentos = (await this.copia<DocumentoBruto[]>(chave)) ?? [];
+    }
+    return decodificarTodos(documentos, consulta.decodificar);
+  }
+
+  private caminho(ref: RefDocumento<unknown>): string {
+    return `/__docs/${encodeURIComponent(ref.colecao)}/${encodeURIComponent(ref.id)}`;
+  }
+
+  private decodificar<T>(ref: RefDocumento<T>, resposta: RespostaDocumento): T | undefined {
+    return resposta.existe && resposta.dados ? ref.decodificar(resposta.dados, ref.id) : undefined;
+  }
+
+  async lerDocumento<T>(ref: RefDocumento<T>): Promise<T | undefined> {
+    const chave = `documento:${ref.colecao}/${ref.id}`;
+    try {
+      const resposta = await this.pedir<RespostaDocumento>(this.caminho(ref));
+      await this.guardar(chave, resposta);
+      return this.decodificar(ref, resposta);
+    } catch (erro) {
+      const copia = semRede(erro) ? await this.copia<RespostaDocumento>(chave) : undefined;
+      if (!copia) throw erro;
+      return this.decodificar(ref, copia);
+    }
+  }
+
+  ouvirDocumento<T>(
+    ref: RefDocumento<T>,
+    aoMudar: (valor: T | undefined) => void,
+    aoFalhar: (erro: unknown) => void,
+  ): () => void {
+    const chave = `documento:${ref.colecao}/${ref.id}`;
+    const fonte = new EventSource(`${this.base}${this.caminho(ref)}?vivo=1`);
+    let ativo = true;
+    let recebido = false;
+    fonte.onmessage = (evento: MessageEvent<string>) => {
+      const resposta = JSON.parse(evento.data) as RespostaDocumento;
+      recebido = true;
+      void this.guardar(chave, resposta);
+      aoMudar(this.decodificar(ref, resposta));
+    };
+    fonte.onerror = () => {
+      if (fonte.readyState === EventSource.CLOSED) {
+        aoFalhar(new Error(`live updates of ${ref.colecao}/${ref.id} refused`));
+        return;
+      }
+      // Unreachable: the browser retries by itself; meanwhile the first snapshot comes from the copy.
+      if (recebido) return;
+      recebido = true;
+      void this.copia<RespostaDocumento>(chave).then((copia) => {
+        if (ativo) aoMudar(copia ? this.decodificar(ref, copia) : undefined);
+      });
+    };
+    return () => {
+      ativo = false;
+      fonte.close();
+    };
+  }
+}

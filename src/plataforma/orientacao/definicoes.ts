@@ -1,0 +1,7 @@
+export type Orientacoes = 'retrato' | 'paisagem' | 'todas';
+
+/** The device orientations the app allows. */
+export interface Orientacao {
+  /** Allows only the given orientations. Rejects where the platform cannot lock. */
+  permitir(orientacoes: Orientacoes): Promise<void>;
+}

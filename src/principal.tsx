@@ -1,0 +1,213 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonMenuToggle,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { VigiaConexao, type Transicao } from './Ferramentas/conectividade';
+import { usePaisagem } from './Ferramentas/paisagem';
+import { progressIndicator } from './Model/progress_indicator';
+import { initializationSettings, localNotifications, notificacaoDaMensagem } from './notificacoes';
+import { conectividade } from './plataforma/conectividade';
+import { mensagens } from './plataforma/mensagens';
+import { telaAbertura } from './plataforma/telaAbertura';
+import { MapaEstacoes } from './View/mapa_estacoes';
+
+/** One drawer entry. */
+export interface TitleSelect {
+  title: string;
+  isSelected: boolean;
+}
+
+// The first page is part of start-up; the others load when first chosen.
+const ListaEstacoes = lazy(() =>
+  import('./View/lista_estacoes').then((m) => ({ default: m.ListaEstacoes })),
+);
+const Monitoramento = lazy(() =>
+  import('./View/monitoramento').then((m) => ({ default: m.Monitoramento })),
+);
+const Previsao = lazy(() => import('./View/previsao').then((m) => ({ default: m.Previsao })));
+const RadarVentara = lazy(() =>
+  import('./View/radar_ventara').then((m) => ({ default: m.RadarVentara })),
+);
+const AlertaGeada = lazy(() =>
+  import('./View/alerta_geada').then((m) => ({ default: m.AlertaGeada })),
+);
+const Sobre = lazy(() => import('./View/sobre').then((m) => ({ default: m.Sobre })));
+
+export const ENTRADAS: readonly { titulo: string; icone: string; pagina: ComponentType }[] = [
+  { titulo: 'Mapa', icone: 'assets/iconesDrawer/mapa.png', pagina: MapaEstacoes },
+  {
+    titulo: 'Lista de Estações',
+    icone: 'assets/iconesDrawer/estacao-total.png',
+    pagina: ListaEstacoes,
+  },
+  {
+    titulo: 'Monitoramento',
+    icone: 'assets/iconesDrawer/monitoramento.png',
+    pagina: Monitoramento,
+  },
+  { titulo: 'Previsão', icone: 'assets/iconesDrawer/previsao.png', pagina: Previsao },
+  { titulo: 'Radar Ventara', icone: 'assets/iconesDrawer/radar.png', pagina: RadarVentara },
+  { titulo: 'Alerta', icone: 'assets/iconesDrawer/alarme.png', pagina: AlertaGeada },
+  { titulo: 'Sobre', icone: 'assets/iconesDrawer/sobre.png', pagina: Sobre },
+];
+
+const INDICE_RADAR = 4;
+const INDICE_ALERTA = 5;
+
+function titulosSelecionando(titulo: string): TitleSelect[] {
+  return ENTRADAS.map((e) => ({ title: e.titulo, isSelected: e.titulo === titulo }));
+}
+
+const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Waits about 3 seconds from the home screen's creation, then releases the launch screen. */
+export async function initialization(): Promise<void> {
+  for (let i = 0; i < 3; i++) await esperar(1000);
+  await telaAbertura.liberar();
+}
+
+export function Principal() {
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [_titles, setTitles] = useState<TitleSelect[]>(() => titulosSelecionando('Mapa'));
+  const [mostrarAviso, fecharAviso] = useIonToast();
+  const paisagem = usePaisagem();
+
+  const mostrarPaginaAlerta = useCallback(() => {
+    setSelectedIndex(INDICE_ALERTA);
+    setTitles(titulosSelecionando('Alerta'));
+  }, []);
+
+  const OnSelect = useCallback(
+    async (_resposta: unknown) => mostrarPaginaAlerta(),
+    [mostrarPaginaAlerta],
+  );
+
+  useEffect(() => {
+    // A new notice replaces the one still shown.
+    const avisar = (transicao: Transicao) =>
+      void fecharAviso().finally(() =>
+        mostrarAviso({
+          message: transicao === 'perdida' ? 'Sem internet' : 'Reconectado',
+          cssClass: transicao === 'perdida' ? 'aviso-sem-internet' : 'aviso-reconectado',
+          duration: 4000,
+          position: 'bottom',
+          swipeGesture: 'vertical',
+        }),
+      );
+    const vigia = new VigiaConexao(conectividade, avisar);
+
+    // A failed subscription or notification start must not reach the user: the app goes on.
+    const init = async () => {
+      try {
+        await mensagens.assinarTopico('geada-topic');
+        await localNotifications.inicializar(
+          initializationSettings,
+          (carga) => void OnSelect(carga),
+        );
+      } catch (erro) {
+        console.log(`Push notifications not set up: ${String(erro)}`);
+      }
+    };
+
+    void vigia.initConnectivity();
+    void init();
+    const pararPrimeiroPlano = mensagens.aoChegarEmPrimeiroPlano((mensagem) => {
+      const notificacao = notificacaoDaMensagem(mensagem);
+      if (notificacao)
+        localNotifications
+          .mostrar(notificacao)
+          .catch((erro: unknown) => console.log(`Notification not shown: ${String(erro)}`));
+    });
+    const pararAbertas = mensagens.aoAbrirPorNotificacao(() => mostrarPaginaAlerta());
+    mensagens.mensagemInicial().then(
+      (mensagem) => {
+        if (mensagem) mostrarPaginaAlerta();
+      },
+      (erro: unknown) => console.log(`Initial message unavailable: ${String(erro)}`),
+    );
+    void initialization();
+    vigia.assinar();
+    return () => {
+      vigia.encerrar();
+      pararPrimeiroPlano();
+      pararAbertas();
+    };
+  }, [mostrarAviso, fecharAviso, mostrarPaginaAlerta, OnSelect]);
+
+  const menuDrawer = (title: string, icone: string, index: number) => {
+    const selecionada = _titles[index]?.isSelected ?? false;
+    return (
+      <IonMenuToggle key={title} autoHide={false}>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className={selecionada ? 'menu-entrada selecionada' : 'menu-entrada'}
+          aria-current={selecionada ? 'page' : undefined}
+          onClick={() => {
+            setSelectedIndex(index);
+            setTitles((atuais) => atuais.map((t) => ({ ...t, isSelected: t.title === title })));
+          }}
+        >
+          <span
+            className="menu-entrada-icone"
+            style={{ ['--icone' as string]: `url("${icone}")` }}
+            aria-hidden
+          />
+          <span className="menu-entrada-titulo">{title}</span>
+        </IonItem>
+      </IonMenuToggle>
+    );
+  };
+
+  const Pagina = ENTRADAS[_selectedIndex]?.pagina ?? MapaEstacoes;
+  const semBarra = paisagem && _selectedIndex === INDICE_RADAR;
+
+  return (
+    <>
+      <IonMenu contentId="conteudo-principal" side="start" swipeGesture>
+        <IonContent>
+          <IonList>
+            <div className="menu-cabecalho">
+              <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />
+            </div>
+            {ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}
+          </IonList>
+        </IonContent>
+      </IonMenu>
+      <div id="conteudo-principal" className="ion-page">
+        {!semBarra && (
+          <IonHeader>
+            <IonToolbar className="barra-app">
+              <IonButtons slot="start">
+                <IonMenuButton />
+              </IonButtons>
+              <IonTitle>Pluvena</IonTitle>
+              <span
+                slot="end"
+                className="barra-app-imagem"
+                role="img"
+                aria-label="Chuva sobre o campo"
+              />
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <main className="area-pagina">
+          <Suspense fallback={progressIndicator()}>
+            <Pagina key={_selectedIndex} />
+          </Suspense>
+        </main>
+      </div>
+    </>
+  );
+}

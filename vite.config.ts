@@ -1,0 +1,64 @@
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
+import { problemasDeConfiguracao } from './scripts/verificar-configuracao.mjs';
+
+function verificarConfiguracao(env: Record<string, string>): Plugin {
+  return {
+    name: 'pluvena-verificar-configuracao',
+    buildStart() {
+      const problemas = problemasDeConfiguracao(env);
+      if (problemas.length > 0) {
+        throw new Error(`Firebase-mode build refused:\n  - ${problemas.join('\n  - ')}`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), verificarConfiguracao(env)],
+    build: {
+      outDir: process.env.PLUVENA_SAIDA ?? 'dist',
+      assetsDir: 'js',
+      chunkSizeWarningLimit: 2000,
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unidade',
+            environment: 'jsdom',
+            setupFiles: ['src/testes/preparar.ts'],
+            include: [
+              'src/**/*.test.{ts,tsx}',
+              'servidor-local/**/*.test.mjs',
+              'scripts/**/*.test.mjs',
+            ],
+            exclude: ['src/**/*.navegador.test.ts'],
+          },
+        },
+        {
+          // Byte and text handling that browsers do differently from Node is tested in Chromium.
+          extends: true,
+          test: {
+            name: 'navegador',
+            include: ['src/**/*.navegador.test.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: { executablePath: acharChromium(), args: ARGUMENTOS_CHROMIUM },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  };
+});
