@@ -1,0 +1,46 @@
+import { formatarAnoMesDia } from '../Ferramentas/data.helper';
+import type { Consulta } from '../plataforma/bancoDados';
+import { Dados } from './dados.estacao';
+import { Estacao } from './estacao';
+
+// Every query the station screens send.
+
+/** The list: every station, by name. The client then drops classes 0 and -1. */
+export const consultaEstacoes: Consulta<Estacao> = {
+  colecao: 'estacao',
+  filtros: [],
+  ordem: { campo: 'nome', direcao: 'asc' },
+  decodificar: Estacao.fromJson,
+};
+
+/** The map: stations whose class is greater than 0. */
+export const consultaMapa: Consulta<Estacao> = {
+  colecao: 'estacao',
+  filtros: [{ campo: 'cor', operador: '>', valor: 0 }],
+  decodificar: Estacao.fromJson,
+};
+
+/** 92 days, in seconds. */
+export const PERIODO_CONSULTA_S = 7_948_800;
+
+/** `dataInicial` of a details screen created at `agora`. */
+export function calcularDataInicial(agora: Date): Date {
+  return new Date(agora.getTime() - PERIODO_CONSULTA_S * 1000);
+}
+
+/**
+ * One station's observations after `dataInicial`, newest first, at most 92. A station without an
+ * id is asked for with null, which matches no observation.
+ */
+export function consultaDados(estacaoId: string | undefined, dataInicial: Date): Consulta<Dados> {
+  return {
+    colecao: 'dados',
+    filtros: [
+      { campo: 'estacao_id', operador: '==', valor: estacaoId ?? null },
+      { campo: 'data', operador: '>', valor: formatarAnoMesDia(dataInicial) },
+    ],
+    ordem: { campo: 'data', direcao: 'desc' },
+    limite: 92,
+    decodificar: Dados.fromJson,
+  };
+}

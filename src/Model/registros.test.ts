@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DataHelper } from '../Ferramentas/data.helper';
+import { Dados, Graficos, textoGrafico } from './dados.estacao';
+import { Estacao, filtrarListaveis } from './estacao';
+
+describe('Estacao.fromJson', () => {
+  it.each([
+    {
+      nome: 'a complete document',
+      json: {
+        estacaoId: 'PR001',
+        nome: 'Londrina',
+        lat: '-23.3',
+        log: '-51.1',
+        cor: 1,
+        instituicaoId: 11,
+        instituicaoNome: 'Quorva - X',
+      },
+      esperado: new Estacao('PR001', 'Londrina', '-23.3', '-51.1', 11, 'Quorva - X', 1),
+      avisos: 0,
+    },
+    {
+      nome: 'missing keys and nulls',
+      json: { nome: null, cor: null },
+      esperado: new Estacao(),
+      avisos: 0,
+    },
+    {
+      nome: 'a number where text is expected',
+      json: { estacaoId: 7, nome: 'Irati', lat: -25.4 },
+      esperado: new Estacao(undefined, 'Irati'),
+      avisos: 1,
+    },
+    {
+      nome: 'text or a fraction where an integer is expected',
+      json: { nome: 'Toledo', cor: '2', instituicaoId: 11.5 },
+      esperado: new Estacao(undefined, 'Toledo'),
+      avisos: 1,
+    },
+  ])('$nome', ({ json, esperado, avisos }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(Estacao.fromJson(json, 'id')).toEqual(esperado);
+    expect(log).toHaveBeenCalledTimes(avisos);
+    log.mockRestore();
+  });
+
+  it('the list keeps every class but 0 and -1, in order', () => {
+    const cores = [1, 0, undefined, -1, 4, -3, 2];
+    const lista = filtrarListaveis(
+      cores.map(
+        (cor, i) =>
+          new Estacao(String(i), undefined, undefined, undefined, undefined, undefined, cor),
+      ),
+    );
+    expect(lista.map((e) => e.cor)).toEqual([1, undefined, 4, -3, 2]);
+  });
+});
+
+describe('Dados', () => {
+  it.each([
+    {
+      nome: 'well formed',
+      json: { data: '2023-05-01', tmax: '30.1', chuva: '0.0' },
+      esperado: new Dados('0.0', '2023-05-01', undefined, undefined, undefined, '30.1'),
+    },
+    {
+      nome: 'a number where text is expected',
+      json: { data: '2023-05-01', tmax: 30.1 },
+      esperado: new Dados(undefined, '2023-05-01'),
+    },
+    { nome: 'without "data"', json: { tmax: '30.1' }, esperado: undefined },
+    { nome: '"data" not three integers', json: { data: '01/05/2023' }, esperado: undefined },
+    { nome: '"data" of the wrong type', json: { data: 20230501 }, esperado: undefined },
+  ])('fromJson: $nome', ({ json, esperado }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(Dados.fromJson(json, 'id')).toEqual(esperado);
+    log.mockRestore();
+  });
+
+  it('toDateTime gives the day at local midnight', () => {
+    expect(new Dados(undefined, '2023-05-01').toDateTime()).toEqual(new Date(2023, 4, 1));
+  });
+
+  it('formateData and the chart kinds', () => {
+    expect(DataHelper.formateData('2023-05-01')).toBe('01/05/2023');
+    expect(textoGrafico(Graficos.velocidadeRajada)).toBe('Graficos.velocidadeRajada');
+  });
+});

@@ -1,0 +1,57 @@
+import { initializeApp } from 'firebase/app';
+import {
+  collection,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  queryEqual,
+  where,
+} from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import {
+  calcularDataInicial,
+  consultaDados,
+  consultaEstacoes,
+  consultaMapa,
+} from '../../Model/consultas';
+import type { Consulta } from './definicoes';
+import { consultaFirestore } from './firestore';
+
+const db = getFirestore(initializeApp({ projectId: 'demo-pluvena', apiKey: 'teste' }, 'consultas'));
+
+describe('the station queries, as the SDK builds them', () => {
+  it.each([
+    {
+      nome: 'list',
+      consulta: consultaEstacoes,
+      esperada: query(collection(db, 'estacao'), orderBy('nome', 'asc')),
+    },
+    {
+      nome: 'map',
+      consulta: consultaMapa,
+      esperada: query(collection(db, 'estacao'), where('cor', '>', 0)),
+    },
+    {
+      nome: 'observations',
+      consulta: consultaDados('PR001', new Date(2026, 11, 20, 10, 30)),
+      esperada: query(
+        collection(db, 'dados'),
+        where('estacao_id', '==', 'PR001'),
+        where('data', '>', '2026-12-20'),
+        orderBy('data', 'desc'),
+        limit(92),
+      ),
+    },
+  ])('$nome', ({ consulta, esperada }) => {
+    const construida = consultaFirestore(db, consulta);
+    expect(queryEqual(construida.withConverter(null), esperada)).toBe(true);
+  });
+
+  it('observations start 92 days before the screen was opened, that day excluded', () => {
+    const inicial = calcularDataInicial(new Date(2026, 11, 20, 9, 0));
+    const filtro = consultaDados(undefined, inicial).filtros[1];
+    expect(filtro).toEqual({ campo: 'data', operador: '>', valor: '2026-09-19' });
+    expect(consultaDados(undefined, inicial).filtros[0]?.valor).toBeNull();
+  });
+});
