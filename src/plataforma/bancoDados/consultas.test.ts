@@ -21,7 +21,7 @@ import { consultaFirestore } from './firestore';
 const db = getFirestore(initializeApp({ projectId: 'demo-pluvena', apiKey: 'teste' }, 'consultas'));
 
 describe('the station queries, as the SDK builds them', () => {
-  it.each([
+  it.each<{ nome: string; consulta: Consulta<unknown>; esperada: Query }>([
     {
       nome: 'list',
       consulta: consultaEstacoes,
