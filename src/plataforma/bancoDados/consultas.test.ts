@@ -7,6 +7,7 @@ import {
   query,
   queryEqual,
   where,
+  type Query,
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import {
