@@ -1,0 +1,5 @@
+package br.quorva.pluvena;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

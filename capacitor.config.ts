@@ -1,0 +1,23 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'br.quorva.pluvena',
+  appName: 'Pluvena',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  server: { cleartext: false, androidScheme: 'https' },
+  plugins: {
+    // fetch goes through the native HTTP stack on phones (and may send Referer).
+    CapacitorHttp: { enabled: true },
+    // The home screen releases the launch screen itself, about 3 s after it was created.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#15803d',
+      androidScaleType: 'CENTER_CROP',
+    },
+    LocalNotifications: { smallIcon: 'icon_notification', iconColor: '#15803d' },
+    FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
+  },
+};
+
+export default config;
