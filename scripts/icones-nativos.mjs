@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+/** @param {string} nome */
 const svg = (nome) => readFileSync(path.join(raiz, 'arte', nome), 'utf8');
 
 /** @param {string} fonte @param {number} largura */
