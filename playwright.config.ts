@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
 
 const PORTA = Number(process.env.PLUVENA_PORTA_E2E ?? 4173);
+/** Where the firebase-mode build is served (e2e/modo-firebase.e2e.ts). */
+export const PORTA_FIREBASE = PORTA + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,11 +21,14 @@ export default defineConfig({
     launchOptions: { executablePath: acharChromium(), args: ARGUMENTOS_CHROMIUM },
   },
   projects: [{ name: 'chromium-telefone' }],
-  webServer: {
+  webServer: [
+    { porta: PORTA, app: 'dist-e2e' },
+    { porta: PORTA_FIREBASE, app: 'dist-e2e-firebase' },
+  ].map(({ porta, app }) => ({
     command: 'node servidor-local/iniciar.mjs',
-    url: `http://127.0.0.1:${PORTA}/`,
-    env: { PORT: String(PORTA), PLUVENA_APP: 'dist-e2e', BROWSER: 'none' },
+    url: `http://127.0.0.1:${porta}/`,
+    env: { PORT: String(porta), PLUVENA_APP: app, BROWSER: 'none' },
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

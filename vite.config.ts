@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
+import { politicaDeConteudo } from './scripts/politica-conteudo.mjs';
 import { problemasDeConfiguracao } from './scripts/verificar-configuracao.mjs';
 
 function verificarConfiguracao(env: Record<string, string>): Plugin {
@@ -17,10 +18,25 @@ function verificarConfiguracao(env: Record<string, string>): Plugin {
   };
 }
 
+// Only built pages carry the policy: the dev server injects inline scripts of its own.
+function politicaConteudo(env: Record<string, string>): Plugin {
+  return {
+    name: 'pluvena-politica-conteudo',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: politicaDeConteudo(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), verificarConfiguracao(env)],
+    plugins: [react(), verificarConfiguracao(env), politicaConteudo(env)],
     build: {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',
       assetsDir: 'js',

@@ -1,0 +1,41 @@
+// @ts-check
+// The Content-Security-Policy of a build: scripts from the app only; images from the app, data:,
+// blob: and the configured hosts; connections to the configured hosts and Firebase only.
+
+const FIREBASE = [
+  'https://firestore.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebase.googleapis.com',
+];
+// Google Maps' browser API is a script of its own, with its tiles and data on these hosts.
+const MAPAS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
+
+/** @param {string | undefined} valor @returns {string | undefined} */
+function origem(valor) {
+  try {
+    return valor ? new URL(valor).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** @param {Record<string, string | undefined>} env */
+export function politicaDeConteudo(env) {
+  const hosts = ['VITE_INMET_HOST', 'VITE_QUORVA_BASE', 'VITE_VENTARA_BASE', 'VITE_SERVIDOR_LOCAL']
+    .map((nome) => origem(env[nome]))
+    .filter((h) => h !== undefined);
+  const firebase = env.VITE_MODO === 'firebase' ? FIREBASE : [];
+  const mapas = (env.VITE_MAPS_KEY ?? '').trim() ? MAPAS : [];
+  const unicos = (/** @type {string[]} */ lista) => [...new Set(lista)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${unicos(["'self'", ...mapas])}`,
+    // Ionic's components and the charts set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${unicos(["'self'", 'data:', 'blob:', ...hosts, ...mapas])}`,
+    `connect-src ${unicos(["'self'", ...hosts, ...firebase, ...mapas])}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
