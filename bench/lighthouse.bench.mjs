@@ -1,0 +1,51 @@
+// @ts-check
+// Lighthouse's mobile performance and accessibility scores of the built app, served on loopback
+// by servidor-local with its sample data, in Debian's Chromium.
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
+import { criarServidor } from '../servidor-local/servidor.mjs';
+import { relatar } from './navegador.mjs';
+
+const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const saida = path.join(raiz, 'dist-bench/lighthouse');
+await build({ root: raiz, logLevel: 'error', build: { outDir: saida, emptyOutDir: true } });
+
+const { servidor } = await criarServidor({ aplicativo: saida });
+await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
+const { port } = /** @type {import('node:net').AddressInfo} */ (servidor.address());
+
+const chrome = await chromeLauncher.launch({
+  chromePath: acharChromium(),
+  chromeFlags: [
+    '--headless=new',
+    ...ARGUMENTOS_CHROMIUM,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const resultado = await lighthouse(`http://127.0.0.1:${port}/`, {
+    port: chrome.port,
+    onlyCategories: ['performance', 'accessibility'],
+    formFactor: 'mobile',
+    logLevel: 'error',
+  });
+  const categorias = resultado?.lhr.categories;
+  relatar(
+    'Lighthouse mobile performance',
+    (categorias?.performance?.score ?? 0) * 100,
+    'points',
+    'higher is better',
+  );
+  relatar(
+    'Lighthouse mobile accessibility',
+    (categorias?.accessibility?.score ?? 0) * 100,
+    'points',
+    'higher is better',
+  );
+} finally {
+  await chrome.kill();
+  servidor.close();
+}
