@@ -2,21 +2,29 @@ import { Preferences } from '@capacitor/preferences';
 import type { Armazenamento } from './definicoes';
 
 // The native stores keep text in XML (Android) or property lists (iOS), where control characters
-// do not survive. So the list is written as JSON with every character outside printable ASCII
-// escaped: the stored text is plain ASCII and reads back exactly.
+// do not survive. So the list is written as JSON and every character that is not printable ASCII
+// or printable Latin-1 is escaped. Keeping U+00A0 to U+00FF as they are halves the size of a cached
+// image (one character per byte) and leaves accented names readable; older values, escaped
+// throughout, read back the same.
+const A_ESCAPAR = /[^\x20-\x7e\xa0-\xff]/g;
+
 function escapar(json: string): string {
-  return json.replace(
-    /[^\x20-\x7e]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
+  return json.replace(A_ESCAPAR, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+function listaDoTexto(texto: string): string[] | undefined {
+  try {
+    const lista: unknown = JSON.parse(texto);
+    return Array.isArray(lista) && lista.every((v) => typeof v === 'string') ? lista : undefined;
+  } catch {
+    return undefined; // not written by this app: nothing stored
+  }
 }
 
 export class ArmazenamentoCapacitor implements Armazenamento {
   async lerLista(chave: string): Promise<string[] | undefined> {
     const { value } = await Preferences.get({ key: chave });
-    if (value === null) return undefined;
-    const lista: unknown = JSON.parse(value);
-    return Array.isArray(lista) && lista.every((v) => typeof v === 'string') ? lista : undefined;
+    return value === null ? undefined : listaDoTexto(value);
   }
 
   async gravarLista(chave: string, lista: readonly string[]): Promise<void> {

@@ -1,0 +1,92 @@
+// @ts-check
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
+
+const MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
+const RADAR = '/riak/pgw-radar/';
+
+/** @type {string} */
+let base;
+/** @type {import('node:http').Server} */
+let servidor;
+
+beforeAll(async () => {
+  ({ servidor } = await criarServidor({ pastaDados: PASTA_AMOSTRA }));
+  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
+  const endereco = /** @type {import('node:net').AddressInfo} */ (servidor.address());
+  base = `http://127.0.0.1:${endereco.port}`;
+});
+afterAll(() => servidor.close());
+beforeEach(async () => {
+  await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+});
+
+describe('the image routes', () => {
+  it.each([
+    ...[
+      'Prec_1.jpg',
+      'Temp_Maxima.jpg',
+      'Temp_Media.jpg',
+      'Temp_Minima.jpg',
+      'Agua_Disp_no_Solo.jpg',
+      'Evapotranspiracao.jpg',
+    ].map((nome) => ({ caminho: MAPAS + nome, arquivo: path.join('mapas', nome) })),
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+      caminho: `${RADAR}product${n}.jpeg`,
+      arquivo: path.join('radar', `product${n}.jpeg`),
+    })),
+  ])('serve $caminho from the data folder, uncached', async ({ caminho, arquivo }) => {
+    const resposta = await fetch(base + caminho);
+    expect(resposta.status).toBe(200);
+    expect(resposta.headers.get('content-type')).toBe('image/jpeg');
+    expect(resposta.headers.get('cache-control')).toBe('no-store');
+    const esperado = await readFile(path.join(PASTA_AMOSTRA, arquivo));
+    expect(Buffer.from(await resposta.arrayBuffer()).equals(esperado)).toBe(true);
+  });
+
+  it.each([
+    `${RADAR}product9.jpeg`,
+    `${MAPAS}..%2F..%2Fdocumentos.json`,
+    `${MAPAS}..%5C..%5Cdocumentos.json`,
+    `${RADAR}%2E%2E%2Fmapas%2FPrec_1.jpg`,
+    `${MAPAS}Prec_1.jpg%00`,
+  ])('answer 404 for %s, and never a file outside the folder', async (caminho) => {
+    const resposta = await fetch(base + caminho);
+    expect(resposta.status).toBe(404);
+    expect(resposta.headers.get('content-type')).not.toBe('image/jpeg');
+  });
+
+  it('keep the Referer of each request until the server is reset', async () => {
+    await fetch(`${base}${RADAR}product3.jpeg`, {
+      headers: { Referer: 'https://ventara.example/' },
+    });
+    await fetch(`${base}${MAPAS}Prec_1.jpg`);
+    const lidos = async () => (await fetch(`${base}/__controle/referer`)).json();
+    expect(await lidos()).toEqual({
+      [`${RADAR}product3.jpeg`]: 'https://ventara.example/',
+      [`${MAPAS}Prec_1.jpg`]: null,
+    });
+    await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+    expect(await lidos()).toEqual({});
+  });
+
+  it('give way to a fault set for one image: an HTML page with status 404', async () => {
+    await fetch(`${base}/__controle/falha`, {
+      method: 'POST',
+      body: JSON.stringify({
+        caminho: `${MAPAS}Temp_Media.jpg`,
+        status: 404,
+        corpo: '<html><body>Não encontrado</body></html>',
+        tipoConteudo: 'text/html; charset=utf-8',
+      }),
+    });
+    const falha = await fetch(`${base}${MAPAS}Temp_Media.jpg`);
+    expect([falha.status, await falha.text()]).toEqual([
+      404,
+      '<html><body>Não encontrado</body></html>',
+    ]);
+    expect((await fetch(`${base}${MAPAS}Temp_Maxima.jpg`)).status).toBe(200);
+  });
+});

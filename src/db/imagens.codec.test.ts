@@ -1,0 +1,3 @@
+import { testarCodecs } from './imagens.codec.casos';
+
+testarCodecs();

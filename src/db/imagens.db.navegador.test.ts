@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { armazenamento } from '../plataforma/armazenamento';
+import { textoParaBytes } from './imagens.codec';
+import { ImagesDbSheredPrefers } from './imagens.db';
+
+// Through the store the app really uses in the browser (IndexedDB), in the browser.
+const todosOsValores = Uint8Array.from({ length: 256 }, (_, i) => i);
+const comoJpeg = Uint8Array.from({ length: 900 * 1024 }, (_, i) => (i * 2654435761) >>> 24);
+
+describe('the image cache in Chromium', () => {
+  it('gives back every byte value of every image, megabytes included', async () => {
+    const db = new ImagesDbSheredPrefers();
+    const imagens = [todosOsValores, new Uint8Array(), comoJpeg, comoJpeg.slice().reverse()];
+    const salvas = imagens.map((b) => db.setImages(b));
+    // A read while the saves are under way already sees them.
+    expect((await new ImagesDbSheredPrefers().getImages())?.length).toBe(imagens.length);
+    await Promise.all(salvas);
+    const lidas = await new ImagesDbSheredPrefers(armazenamento).getImages();
+    expect(lidas?.map((t) => textoParaBytes(t))).toEqual(imagens);
+  });
+});
