@@ -10,6 +10,7 @@ import { aplicarFalha, Falhas } from './falhas.mjs';
 import { PedidoInvalido, recusar } from './respostas.mjs';
 import { rotas as rotasControle } from './rotas-controle.mjs';
 import { rotas as rotasDocumentos } from './rotas-documentos.mjs';
+import { rotas as rotasMensagens } from './rotas-mensagens.mjs';
 import { rotas as rotasImagens } from './rotas-imagens.mjs';
 import { rotas as rotasSitio } from './rotas-sitio.mjs';
 
@@ -30,7 +31,13 @@ import { rotas as rotasSitio } from './rotas-sitio.mjs';
 
 export const PASTA_AMOSTRA = path.join(path.dirname(new URL(import.meta.url).pathname), 'amostra');
 
-const ROTAS = [...rotasControle, ...rotasDocumentos, ...rotasImagens, ...rotasSitio];
+const ROTAS = [
+  ...rotasControle,
+  ...rotasDocumentos,
+  ...rotasMensagens,
+  ...rotasImagens,
+  ...rotasSitio,
+];
 
 /** @param {string | undefined} endereco */
 function ehLoopback(endereco) {

@@ -8,6 +8,7 @@ const estado = vi.hoisted(() => ({
   liberar: vi.fn(async () => {}),
   abrir: [] as ((m: MensagemRecebida) => void)[],
   inicial: undefined as MensagemRecebida | undefined,
+  tocar: undefined as ((carga: string) => void) | undefined,
 }));
 
 vi.mock('./plataforma/telaAbertura', () => ({ telaAbertura: { liberar: estado.liberar } }));
@@ -27,7 +28,12 @@ vi.mock('./plataforma/mensagens', () => ({
   },
 }));
 vi.mock('./plataforma/notificacoes', () => ({
-  notificacoesLocais: { inicializar: async () => {}, mostrar: async () => {} },
+  notificacoesLocais: {
+    inicializar: async (_configuracao: unknown, aoTocar: (carga: string) => void) => {
+      estado.tocar = aoTocar;
+    },
+    mostrar: async () => {},
+  },
 }));
 vi.mock('./View/mapa_estacoes', () => ({ MapaEstacoes: () => <p>página do mapa</p> }));
 vi.mock('./View/lista_estacoes', async () => {
@@ -60,6 +66,7 @@ const selecionadas = () =>
 beforeEach(() => {
   estado.abrir = [];
   estado.inicial = undefined;
+  estado.tocar = undefined;
   estado.liberar.mockClear();
 });
 
@@ -101,6 +108,11 @@ describe('Principal', () => {
       nome: 'a tapped notification of a background message',
       inicial: undefined,
       acontecer: () => act(() => estado.abrir.forEach((f) => f({ data: {} }))),
+    },
+    {
+      nome: 'a tapped local notification',
+      inicial: undefined,
+      acontecer: () => act(() => estado.tocar?.('null')),
     },
     {
       nome: 'the message that launched the app',

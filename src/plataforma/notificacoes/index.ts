@@ -1,3 +1,5 @@
+import { ehNativo } from '../ambiente';
+import { NotificacoesCapacitor } from './capacitor';
 import type { NotificacoesLocais } from './definicoes';
 import { NotificacoesWeb } from './web';
 
@@ -8,4 +10,6 @@ export type {
   NotificacoesLocais,
 } from './definicoes';
 
-export const notificacoesLocais: NotificacoesLocais = new NotificacoesWeb();
+export const notificacoesLocais: NotificacoesLocais = ehNativo
+  ? new NotificacoesCapacitor()
+  : new NotificacoesWeb();

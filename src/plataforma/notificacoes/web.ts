@@ -1,12 +1,68 @@
-import type { NotificacoesLocais } from './definicoes';
+import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
+import './web.css';
 
-const indisponivel = () => new Error('Local notifications are unavailable here.');
+const ID_AREA = 'notificacoes-locais';
 
+/**
+ * A browser has no notification tray the app may post to without asking, so notifications show as
+ * banners at the top of the page. A banner stays until it is tapped or dismissed; one with the id
+ * of a banner still shown replaces it.
+ */
 export class NotificacoesWeb implements NotificacoesLocais {
-  async inicializar(): Promise<void> {
-    throw indisponivel();
+  private aoTocar: ((carga: string) => void) | undefined;
+
+  constructor(private readonly documento: Document = document) {}
+
+  async inicializar(_configuracao: unknown, aoTocar: (carga: string) => void): Promise<void> {
+    this.aoTocar = aoTocar;
   }
-  async mostrar(): Promise<void> {
-    throw indisponivel();
+
+  async mostrar(notificacao: NotificacaoLocal): Promise<void> {
+    const area = this.area();
+    const id = String(notificacao.id);
+    for (const anterior of area.querySelectorAll<HTMLElement>('.notificacao-faixa'))
+      if (anterior.dataset['id'] === id) anterior.remove();
+
+    const faixa = this.elemento('div', 'notificacao-faixa');
+    faixa.dataset['id'] = id;
+    const corpo = this.elemento('button', 'notificacao-faixa-corpo');
+    corpo.type = 'button';
+    if (notificacao.titulo !== undefined)
+      corpo.append(this.elemento('strong', 'notificacao-faixa-titulo', notificacao.titulo));
+    if (notificacao.corpo !== undefined)
+      corpo.append(this.elemento('span', 'notificacao-faixa-texto', notificacao.corpo));
+    corpo.addEventListener('click', () => {
+      faixa.remove();
+      this.aoTocar?.(notificacao.carga);
+    });
+    const fechar = this.elemento('button', 'notificacao-faixa-fechar', '×');
+    fechar.type = 'button';
+    fechar.setAttribute('aria-label', 'Dispensar notificação');
+    fechar.addEventListener('click', () => faixa.remove());
+    faixa.append(corpo, fechar);
+    area.prepend(faixa);
+  }
+
+  private area(): HTMLElement {
+    const existente = this.documento.getElementById(ID_AREA);
+    if (existente) return existente;
+    const area = this.elemento('div', 'notificacoes-locais');
+    area.id = ID_AREA;
+    area.setAttribute('role', 'region');
+    area.setAttribute('aria-label', 'Notificações');
+    area.setAttribute('aria-live', 'polite');
+    this.documento.body.append(area);
+    return area;
+  }
+
+  private elemento<K extends keyof HTMLElementTagNameMap>(
+    tag: K,
+    classe: string,
+    texto?: string,
+  ): HTMLElementTagNameMap[K] {
+    const elemento = this.documento.createElement(tag);
+    elemento.className = classe;
+    if (texto !== undefined) elemento.textContent = texto;
+    return elemento;
   }
 }

@@ -1,0 +1,128 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RefDocumento } from '../plataforma/bancoDados';
+
+interface Assinatura {
+  ref: RefDocumento<unknown>;
+  aoMudar: (valor: unknown) => void;
+  aoFalhar: (erro: unknown) => void;
+  encerrada: boolean;
+}
+
+const banco = vi.hoisted(() => ({ assinaturas: [] as Assinatura[] }));
+
+vi.mock('../plataforma/bancoDados', () => ({
+  bancoDados: {
+    ouvirDocumento(
+      ref: RefDocumento<unknown>,
+      aoMudar: (valor: unknown) => void,
+      aoFalhar: (erro: unknown) => void,
+    ) {
+      const assinatura = { ref, aoMudar, aoFalhar, encerrada: false };
+      banco.assinaturas.push(assinatura);
+      return () => {
+        assinatura.encerrada = true;
+      };
+    },
+  },
+}));
+
+const { AlertaGeada } = await import('./alerta_geada');
+setupIonicReact();
+
+const DICA = 'Para receber o Alerta você precisa estar conectado a internete!';
+
+function ultima(): Assinatura {
+  const assinatura = banco.assinaturas.at(-1);
+  if (!assinatura) throw new Error('the page did not subscribe');
+  return assinatura;
+}
+
+/** One live update: the document's data as the server holds it, or undefined when it is absent. */
+function atualizar(dados: Record<string, unknown> | undefined) {
+  const { ref, aoMudar } = ultima();
+  act(() => aoMudar(dados === undefined ? undefined : ref.decodificar(dados, ref.id)));
+}
+
+const titulo = () => document.querySelector('.alerta-geada-titulo')?.textContent;
+const texto = () => document.querySelector('.alerta-geada-texto')?.textContent;
+
+beforeEach(() => {
+  banco.assinaturas = [];
+});
+
+describe('AlertaGeada', () => {
+  it('follows the document "alerta-geada" of "alerta", showing the loading view until the first update', () => {
+    render(<AlertaGeada />);
+    expect(ultima().ref).toMatchObject({ colecao: 'alerta', id: 'alerta-geada' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    atualizar({ titulo: 'Geada', alerta: 'Frio intenso' });
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      nome: 'both keys',
+      dados: { titulo: 'Geada', alerta: 'Frio' },
+      titulo: 'Geada',
+      texto: 'Frio',
+    },
+    { nome: 'no "titulo"', dados: { alerta: 'Frio' }, titulo: '', texto: 'Frio' },
+    { nome: 'no "alerta"', dados: { titulo: 'Geada' }, titulo: 'Geada', texto: DICA },
+    { nome: 'no document', dados: undefined, titulo: '', texto: DICA },
+    {
+      nome: 'values that are not text',
+      dados: { titulo: 35, alerta: { texto: 'Frio' } },
+      titulo: '',
+      texto: DICA,
+    },
+  ])(
+    'shows the title and the card for $nome',
+    ({ dados, titulo: esperado, texto: textoEsperado }) => {
+      render(<AlertaGeada />);
+      atualizar(dados);
+      expect(titulo()).toBe(esperado);
+      expect(texto()).toBe(textoEsperado);
+    },
+  );
+
+  it('notes a malformed document in one line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<AlertaGeada />);
+    atualizar({ titulo: 35, alerta: 'Frio' });
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      'alerta alerta-geada: wrong type in titulo; read as absent',
+    ]);
+    log.mockRestore();
+  });
+
+  it('changes the title and the text at once when the document changes', () => {
+    render(<AlertaGeada />);
+    atualizar({ titulo: 'Geada fraca', alerta: 'Madrugada fria' });
+    atualizar({ titulo: 'Geada forte', alerta: 'Proteja as mudas' });
+    expect([titulo(), texto()]).toEqual(['Geada forte', 'Proteja as mudas']);
+    atualizar(undefined);
+    expect([titulo(), texto()]).toEqual(['', DICA]);
+  });
+
+  it('shows the error view when the updates report an error', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<AlertaGeada />);
+    atualizar({ titulo: 'Geada', alerta: 'Frio' });
+    act(() => ultima().aoFalhar(new Error('permission-denied')));
+    expect(screen.getByText('Sem conexação com a internet')).toBeInTheDocument();
+    expect(screen.queryByText('Geada')).not.toBeInTheDocument();
+    log.mockRestore();
+  });
+
+  it('ends its subscription when the page is left, and subscribes anew on the next visit', () => {
+    const { unmount } = render(<AlertaGeada />);
+    const primeira = ultima();
+    unmount();
+    expect(primeira.encerrada).toBe(true);
+    render(<AlertaGeada />);
+    expect(ultima()).not.toBe(primeira);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});

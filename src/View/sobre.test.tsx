@@ -1,0 +1,104 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const abridor = vi.hoisted(() => ({
+  podeAbrir: vi.fn(async (_url: string): Promise<boolean> => true),
+  abrir: vi.fn(async (_url: string) => {}),
+}));
+
+vi.mock('../plataforma/abridorUrl', () => ({ abridorUrl: abridor }));
+vi.mock('../configuracao', () => ({
+  configuracao: {
+    quorvaHome: 'https://www.quorva.example/',
+    quorvaYoutube: 'https://video.example/@quorva',
+    quorvaEmail: 'agromet@quorva.example',
+  },
+}));
+
+const { Sobre } = await import('./sobre');
+setupIonicReact();
+
+const SITIO = 'https://www.quorva.example/';
+const CANAL = 'https://video.example/@quorva';
+
+function cartoes() {
+  render(<Sobre />);
+  return [...document.querySelectorAll('ion-card')];
+}
+
+const cartao = (indice: number) => {
+  const encontrado = cartoes()[indice];
+  if (!encontrado) throw new Error(`no card ${indice}`);
+  return encontrado;
+};
+
+beforeEach(() => {
+  abridor.podeAbrir.mockReset().mockResolvedValue(true);
+  abridor.abrir.mockReset().mockResolvedValue(undefined);
+});
+
+describe('Sobre', () => {
+  it('shows the four cards in order, with their texts', () => {
+    const [informacao, sitio, canal, aviso] = cartoes().map((c) => c.textContent ?? '');
+    expect(informacao).toContain('VizuVez Pluvena');
+    expect(informacao).toContain('Versão: 2.0');
+    expect(document.querySelector('.sobre-creditos')?.textContent).toMatch(
+      /^Desenvolvimento:\n\n(◉ .+\n)+\n\nInstituto Quorva - \d{4}$/,
+    );
+    expect(sitio).toBe('Clique aqui e conheça a página do Quorva');
+    expect(canal).toBe('Clique aqui e acesse o canal do Quorva no Youtube');
+    expect(aviso).toBe(
+      'Atenção' +
+        'O Pluvena é um produto desenvolvido pela área de agrometeorologia da Quorva.' +
+        'Os dados e mapas apresentados são obtidos de estações meteorológicas automáticas podendo esporadicamente não representar a realidade.' +
+        'Dúvidas e informações entre em contato através de agromet@quorva.example ',
+    );
+  });
+
+  it.each([
+    { nome: 'the text of the web site card', indice: 1, alvo: 'p', url: SITIO },
+    { nome: 'the divider of the web site card', indice: 1, alvo: 'hr', url: SITIO },
+    { nome: 'the logo of the web site card', indice: 1, alvo: 'img', url: SITIO },
+    { nome: 'the text of the YouTube card', indice: 2, alvo: 'p', url: CANAL },
+    { nome: 'the divider of the YouTube card', indice: 2, alvo: 'hr', url: CANAL },
+    { nome: 'the image of the YouTube card', indice: 2, alvo: 'img', url: CANAL },
+  ])('tapping $nome asks first, then opens its address', async ({ indice, alvo, url }) => {
+    const parte = cartao(indice).querySelector(alvo);
+    if (!parte) throw new Error(`no ${alvo}`);
+    fireEvent.click(parte);
+    await waitFor(() => expect(abridor.abrir).toHaveBeenCalledWith(url));
+    expect(abridor.podeAbrir).toHaveBeenCalledWith(url);
+    expect(abridor.podeAbrir.mock.invocationCallOrder[0]).toBeLessThan(
+      abridor.abrir.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it.each([0, 3])('tapping card %i does nothing', async (indice) => {
+    fireEvent.click(cartao(indice));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(abridor.podeAbrir).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      nome: 'cannot open web addresses',
+      preparar: () => abridor.podeAbrir.mockResolvedValue(false),
+    },
+    {
+      nome: 'fails when asked',
+      preparar: () => abridor.podeAbrir.mockRejectedValue(new Error('no app')),
+    },
+  ])('does nothing and shows nothing when the platform $nome', async ({ preparar }) => {
+    preparar();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const [, sitio, canal] = cartoes();
+    fireEvent.click(sitio as Element);
+    fireEvent.click(canal as Element);
+    await waitFor(() => expect(abridor.podeAbrir).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(abridor.abrir).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('ion-alert, ion-toast, [role="alert"]')).toHaveLength(0);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { notificacaoDaMensagem } from './notificacoes';
+import type { MensagemRecebida } from './plataforma/mensagens';
+
+const comAndroid = (data: Record<string, unknown> = {}): MensagemRecebida => ({
+  data,
+  notification: { title: 'Alerta de Geada', body: 'Geada forte amanhã', android: {} },
+});
+
+describe('notificacaoDaMensagem', () => {
+  it.each([
+    { nome: 'a data-only message', mensagem: { data: { screan: 'alerta' } } },
+    {
+      nome: 'a notification without an Android part (iOS)',
+      mensagem: { data: {}, notification: { title: 'Geada', body: 'Frio' } },
+    },
+    {
+      nome: 'a notification whose Android part is null',
+      mensagem: { data: {}, notification: { title: 'Geada', android: null } },
+    },
+  ])('shows nothing for $nome', ({ mensagem }) => {
+    expect(notificacaoDaMensagem(mensagem)).toBeUndefined();
+  });
+
+  it('shows the title and body on the frost channel, popping up', () => {
+    expect(notificacaoDaMensagem(comAndroid({ screan: 'alerta' }))).toEqual({
+      id: expect.any(Number),
+      titulo: 'Alerta de Geada',
+      corpo: 'Geada forte amanhã',
+      carga: 'alerta',
+      android: {
+        canalId: '1274839',
+        canalNome: 'geada_notification',
+        canalDescricao: 'alert of geada',
+        iconePequeno: '@mipmap/icon_notification',
+        importancia: 5,
+        prioridade: 1,
+        ticker: 'ticker',
+      },
+    });
+  });
+
+  it.each([
+    { nome: 'absent', data: {}, carga: 'null' },
+    { nome: 'null', data: { screan: null }, carga: 'null' },
+    { nome: 'a number', data: { screan: 5 }, carga: '5' },
+  ])('gives the payload "$carga" when "screan" is $nome', ({ data, carga }) => {
+    expect(notificacaoDaMensagem(comAndroid(data))?.carga).toBe(carga);
+  });
+
+  it('keeps an absent title or body absent', () => {
+    const notificacao = notificacaoDaMensagem({ data: {}, notification: { android: {} } });
+    expect([notificacao?.titulo, notificacao?.corpo]).toEqual([undefined, undefined]);
+  });
+
+  it('gives two messages two ids, and one message always the same', () => {
+    const [primeira, segunda] = [comAndroid(), comAndroid()];
+    const id = notificacaoDaMensagem(primeira)?.id;
+    expect(notificacaoDaMensagem(segunda)?.id).not.toBe(id);
+    expect(notificacaoDaMensagem(primeira)?.id).toBe(id);
+    expect(Number.isInteger(id) && (id ?? -1) >= 0 && (id ?? 0) <= 0x7fffffff).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import {
+  FirebaseMessaging,
+  Importance,
+  Visibility,
+  type Notification,
+} from '@capacitor-firebase/messaging';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { nomePlataforma } from '../ambiente';
+import type { MensagemRecebida, Mensagens } from './definicoes';
+
+// Pushes that arrive while the app is in the background are posted by the system to this channel
+// (AndroidManifest's default channel); it must exist before the first one arrives.
+const CANAL_GEADA = {
+  id: '1274839',
+  name: 'geada_notification',
+  description: 'alert of geada',
+  importance: Importance.Max,
+  visibility: Visibility.Public,
+  vibration: true,
+  lights: false,
+};
+
+/**
+ * The plugin reports a message as one flat object. A notification part shows as its title or body;
+ * only Android's client has an Android part.
+ */
+export function mensagemDoPlugin(notificacao: Notification, plataforma: string): MensagemRecebida {
+  const dados = notificacao.data;
+  const data =
+    typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>) : {};
+  if (notificacao.title === undefined && notificacao.body === undefined) return { data };
+  return {
+    data,
+    notification: {
+      title: notificacao.title,
+      body: notificacao.body,
+      android:
+        plataforma === 'android'
+          ? { clickAction: notificacao.clickAction, link: notificacao.link, tag: notificacao.tag }
+          : undefined,
+    },
+  };
+}
+
+function parar(ouvinte: Promise<PluginListenerHandle>): () => void {
+  return () => void ouvinte.then((o) => o.remove());
+}
+
+export class MensagensCapacitor implements Mensagens {
+  private preparo: Promise<void> | undefined;
+
+  constructor(private readonly plataforma = nomePlataforma) {}
+
+  async assinarTopico(topico: string): Promise<void> {
+    this.preparo ??= this.preparar();
+    await this.preparo;
+    await FirebaseMessaging.subscribeToTopic({ topic: topico });
+  }
+
+  private async preparar(): Promise<void> {
+    // Android 13 and later, and iOS, show no push until the user has allowed notifications. A
+    // refusal is the user's choice: the subscription goes on, and nothing will be shown.
+    const { receive } = await FirebaseMessaging.checkPermissions();
+    if (receive === 'prompt' || receive === 'prompt-with-rationale')
+      await FirebaseMessaging.requestPermissions();
+    if (this.plataforma === 'android') await FirebaseMessaging.createChannel(CANAL_GEADA);
+  }
+
+  aoChegarEmPrimeiroPlano(aoChegar: (mensagem: MensagemRecebida) => void): () => void {
+    return parar(
+      FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+        aoChegar(mensagemDoPlugin(notification, this.plataforma)),
+      ),
+    );
+  }
+
+  aoAbrirPorNotificacao(aoAbrir: (mensagem: MensagemRecebida) => void): () => void {
+    return parar(
+      FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+        aoAbrir(mensagemDoPlugin(notification, this.plataforma)),
+      ),
+    );
+  }
+
+  /**
+   * The plugin keeps the tap that launched the app and hands it to the first tap listener, so a
+   * launch through a notification arrives through `aoAbrirPorNotificacao`.
+   */
+  async mensagemInicial(): Promise<undefined> {
+    return undefined;
+  }
+
+  /** Background pushes are shown by the system itself; no JavaScript runs for them. */
+  registrarTratadorSegundoPlano(): void {}
+}

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConfiguracaoNotificacoes, NotificacaoLocal } from './definicoes';
+import { NotificacoesWeb } from './web';
+
+const ANDROID = {
+  canalId: '1274839',
+  canalNome: 'geada_notification',
+  canalDescricao: 'alert of geada',
+  iconePequeno: '@mipmap/icon_notification',
+  importancia: 5,
+  prioridade: 1,
+  ticker: 'ticker',
+};
+
+const notificacao = (id: number, titulo?: string, corpo?: string): NotificacaoLocal => ({
+  id,
+  titulo,
+  corpo,
+  carga: `carga ${id}`,
+  android: ANDROID,
+});
+
+async function iniciada() {
+  const aoTocar = vi.fn();
+  const web = new NotificacoesWeb();
+  await web.inicializar({} as ConfiguracaoNotificacoes, aoTocar);
+  return { web, aoTocar };
+}
+
+const faixas = () => [...document.querySelectorAll('.notificacao-faixa')].map((f) => f.textContent);
+
+afterEach(() => document.getElementById('notificacoes-locais')?.remove());
+
+describe('NotificacoesWeb', () => {
+  it('shows a banner with the title and body; a tap removes it and answers with the payload', async () => {
+    const { web, aoTocar } = await iniciada();
+    await web.mostrar(notificacao(7, 'Alerta de Geada', 'Geada forte amanhã'));
+    const faixa = screen.getByRole('button', { name: /Alerta de Geada.*Geada forte amanhã/ });
+    fireEvent.click(faixa);
+    expect(aoTocar).toHaveBeenCalledExactlyOnceWith('carga 7');
+    expect(faixas()).toEqual([]);
+  });
+
+  it('stacks two messages as two banners, newest first; the same id replaces its banner', async () => {
+    const { web } = await iniciada();
+    await web.mostrar(notificacao(1, 'Primeira'));
+    await web.mostrar(notificacao(2, 'Segunda'));
+    expect(faixas()).toEqual(['Segunda×', 'Primeira×']);
+    await web.mostrar(notificacao(1, 'Primeira de novo'));
+    expect(faixas()).toEqual(['Primeira de novo×', 'Segunda×']);
+  });
+
+  it('dismisses a banner without answering the tap callback', async () => {
+    const { web, aoTocar } = await iniciada();
+    await web.mostrar(notificacao(3, undefined, 'Só o texto'));
+    fireEvent.click(screen.getByRole('button', { name: 'Dispensar notificação' }));
+    expect(faixas()).toEqual([]);
+    expect(aoTocar).not.toHaveBeenCalled();
+  });
+});
