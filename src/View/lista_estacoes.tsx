@@ -1,4 +1,124 @@
-/** The "ListaEstacoes" page; its content comes with its own feature. */
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { ellipse } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useTelaViva } from '../Ferramentas/useTelaViva';
+import { consultaEstacoes } from '../Model/consultas';
+import { errorMensage } from '../Model/erro_mensagem';
+import { filtrarListaveis, type Estacao } from '../Model/estacao';
+import { progressIndicator } from '../Model/progress_indicator';
+import { useNavegacao } from '../navegacao';
+import { bancoDados } from '../plataforma/bancoDados';
+import { DetalhesEstacao } from './detalhes_estacao';
+import './lista_estacoes.css';
+
+type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lida'; estacoes: Estacao[] };
+
+/** The "Lista de Estações" page: every listable station, by name. */
 export function ListaEstacoes() {
-  return <p className="ion-padding">Em construção.</p>;
+  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
+  const estaViva = useTelaViva();
+
+  // Read each time the page is created, that is each time it is shown.
+  useEffect(() => {
+    bancoDados.lerConsulta(consultaEstacoes).then(
+      (estacoes) => {
+        if (estaViva()) setLeitura({ estado: 'lida', estacoes: filtrarListaveis(estacoes) });
+      },
+      (erro: unknown) => {
+        console.log(`Station list not read: ${String(erro)}`);
+        if (estaViva()) setLeitura({ estado: 'falhou' });
+      },
+    );
+  }, [estaViva]);
+
+  if (leitura.estado === 'lendo') return progressIndicator();
+  if (leitura.estado === 'falhou') return errorMensage();
+  return <BodyListaEstacoes estacoes={leitura.estacoes} />;
+}
+
+/** The scrolling list: only the rows on screen are built. */
+export function BodyListaEstacoes({ estacoes }: { estacoes?: readonly Estacao[] }) {
+  if (estacoes?.length === 0) return errorMensage();
+  return (
+    <div className="lista-estacoes">
+      <Virtuoso
+        style={{ height: '100%' }}
+        totalCount={estacoes?.length ?? 0}
+        itemContent={(indice) => {
+          const estacao = estacoes?.[indice];
+          return (
+            <div
+              className="lista-estacoes-item"
+              style={indice === 0 ? { paddingTop: 8 } : undefined}
+            >
+              <EstacaoCard estacao={estacao} />
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+const PONTOS: Readonly<Record<number, { classe: string; rotulo: string }>> = {
+  1: { classe: 'ponto-verde', rotulo: 'Atualizadas' },
+  2: { classe: 'ponto-ambar', rotulo: 'De 5 a 10 dias desatualizadas' },
+  3: { classe: 'ponto-vermelho', rotulo: 'Mais de 10 dias desatualizadas' },
+};
+
+function assinarTamanho(aoMudar: () => void): () => void {
+  window.addEventListener('resize', aoMudar);
+  return () => window.removeEventListener('resize', aoMudar);
+}
+
+/** The screen's height in CSS pixels, following rotation and resizing. */
+function useAlturaTela(): number {
+  return useSyncExternalStore(assinarTamanho, () => window.innerHeight);
+}
+
+/** One station: freshness dot, name, and the logo of the institution that runs it. */
+export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
+  const { empilhar } = useNavegacao();
+  const alturaTela = useAlturaTela();
+  const ponto = estacao?.cor === undefined ? undefined : PONTOS[estacao.cor];
+  const instituto = estacao?.instituicaoId === 11 || estacao?.instituicaoId === 12;
+
+  const abrirDetalhes = () =>
+    empilhar(
+      <DetalhesEstacao
+        estacaoId={estacao?.estacaoId}
+        cor={estacao?.cor}
+        nome={estacao?.nome}
+        instituicaoNome={estacao?.instituicaoNome}
+        instituicaoId={estacao?.instituicaoId}
+      />,
+    );
+
+  return (
+    <IonCard className="estacao-card">
+      <IonItem button detail={false} lines="none" onClick={abrirDetalhes}>
+        <IonIcon
+          slot="start"
+          icon={ellipse}
+          className={`estacao-card-ponto ${ponto?.classe ?? 'ponto-padrao'}`}
+          aria-label={ponto?.rotulo}
+          aria-hidden={ponto ? undefined : 'true'}
+          role={ponto ? 'img' : undefined}
+        />
+        <IonLabel>{estacao?.nome ?? ''}</IonLabel>
+        <img
+          slot="end"
+          className="estacao-card-logo"
+          src={
+            instituto
+              ? 'assets/icones/Logo_QuorvasemDescricao.png'
+              : 'assets/icones/logoVentara.png'
+          }
+          alt={instituto ? 'Logotipo do Instituto Quorva' : 'Logotipo da Ventara'}
+          style={{ height: alturaTela * (instituto ? 0.03 : 0.02) }}
+        />
+      </IonItem>
+    </IonCard>
+  );
 }

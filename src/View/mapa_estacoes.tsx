@@ -1,4 +1,154 @@
-/** The "MapaEstacoes" page; its content comes with its own feature. */
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline, location } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { construirMarcadores } from '../Ferramentas/marcadores_estacoes';
+import { useTelaViva } from '../Ferramentas/useTelaViva';
+import { consultaMapa } from '../Model/consultas';
+import { errorMensage } from '../Model/erro_mensagem';
+import type { Estacao } from '../Model/estacao';
+import { progressIndicator } from '../Model/progress_indicator';
+import { useNavegacao } from '../navegacao';
+import { bancoDados } from '../plataforma/bancoDados';
+import { mapas, type Camera, type Marcador } from '../plataforma/mapa';
+import { DetalhesEstacao } from './detalhes_estacao';
+import './mapa_estacoes.css';
+
+/** The institute's state, whole, on a phone screen. */
+const CAMERA_INICIAL: Camera = {
+  alvo: { latitude: -24.853791870127196, longitude: -51.16183033743941 },
+  zoom: 6.0,
+  rumo: 0,
+  inclinacao: 0,
+};
+
+type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lida'; estacoes: Estacao[] };
+
+/** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
-  return <p className="ion-padding">Em construção.</p>;
+  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
+  const estaViva = useTelaViva();
+  const { empilhar } = useNavegacao();
+
+  // Read each time the page is created, that is each time it is shown.
+  useEffect(() => {
+    bancoDados.lerConsulta(consultaMapa).then(
+      (estacoes) => {
+        if (estaViva()) setLeitura({ estado: 'lida', estacoes });
+      },
+      (erro: unknown) => {
+        console.log(`Station map not read: ${String(erro)}`);
+        if (estaViva()) setLeitura({ estado: 'falhou' });
+      },
+    );
+  }, [estaViva]);
+
+  // Built once per answer, so the map keeps its pins while the page re-renders.
+  const markers = useMemo(
+    () =>
+      leitura.estado === 'lida'
+        ? construirMarcadores(leitura.estacoes, (estacao) => {
+            if (!estaViva()) return;
+            empilhar(
+              <DetalhesEstacao
+                estacaoId={estacao.estacaoId}
+                nome={estacao.nome}
+                cor={estacao.cor}
+                instituicaoId={estacao.instituicaoId}
+                instituicaoNome={estacao.instituicaoNome}
+              />,
+            );
+          })
+        : [],
+    [leitura, estaViva, empilhar],
+  );
+
+  if (leitura.estado === 'lendo') return progressIndicator();
+  if (leitura.estado === 'falhou') return errorMensage();
+  return <MapContainer markers={markers} />;
+}
+
+/** The map with its pins, and the legend box above it. */
+export function MapContainer({ markers }: { markers: readonly Marcador[] }) {
+  const [legendaVisivel, setLegendaVisivel] = useState(false);
+  const [semMapa, setSemMapa] = useState(false);
+  const areaMapa = useRef<HTMLDivElement>(null);
+  const estaViva = useTelaViva();
+
+  // The map is made once per set of pins; showing the legend does not touch it.
+  useEffect(() => {
+    const elemento = areaMapa.current;
+    if (!elemento || markers.length === 0) return;
+    let aberto = true;
+    let fechar = () => {};
+    mapas
+      .abrir(elemento, {
+        camera: CAMERA_INICIAL,
+        marcadores: markers,
+        aoTocarMapa: () => {
+          if (estaViva()) setLegendaVisivel(false);
+        },
+      })
+      .then(
+        (mapa) => {
+          if (aberto) fechar = () => mapa.fechar();
+          else mapa.fechar();
+        },
+        (erro: unknown) => {
+          console.log(`Map not drawn: ${String(erro)}`);
+          if (aberto) setSemMapa(true);
+        },
+      );
+    return () => {
+      aberto = false;
+      fechar();
+    };
+  }, [markers, estaViva]);
+
+  if (markers.length === 0 || semMapa) return errorMensage();
+  return (
+    <div className="mapa-container">
+      <div className="mapa-area" ref={areaMapa} />
+      <div className="mapa-legenda-caixa">
+        {legendaVisivel ? (
+          <button
+            type="button"
+            className="mapa-legenda-botao"
+            onClick={() => setLegendaVisivel(false)}
+          >
+            <Legenda />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="mapa-info-botao"
+            aria-label="Mostrar legenda"
+            onClick={() => setLegendaVisivel(true)}
+          >
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const LINHAS_LEGENDA = [
+  { classe: 'legenda-vermelho', texto: 'Mais de 10 dias desatualizadas' },
+  { classe: 'legenda-laranja', texto: 'De 5 a 10 dias desatualizadas' },
+  { classe: 'legenda-verde', texto: 'Atualizadas' },
+];
+
+/** What the pin colours mean. */
+export function Legenda() {
+  return (
+    <span className="legenda">
+      <span className="legenda-titulo">{'Legenda estações\n'}</span>
+      {LINHAS_LEGENDA.map(({ classe, texto }) => (
+        <span key={texto} className="legenda-linha">
+          <IonIcon icon={location} className={classe} aria-hidden="true" />
+          <b>{texto}</b>
+        </span>
+      ))}
+    </span>
+  );
 }

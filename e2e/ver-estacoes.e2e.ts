@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+// The sample has 40 stations: 38 listable (classes 0 and -1 are not), 35 of class above 0.
+const LISTAVEIS = 38;
+const NO_MAPA = 35;
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+const cartao = (page: Page, nome: string) =>
+  page.locator('.estacao-card').filter({ has: page.getByText(nome, { exact: true }) });
+const pinos = (page: Page) => page.locator('.mapa-offline-pino');
+const detalhes = (page: Page) => page.locator('.tela-empilhada');
+
+test('the list shows the stations by name, with their dots and logos, and opens one', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+
+  const nomes = page.locator('.estacao-card ion-label');
+  await expect(nomes.first()).toHaveText('Apucarana');
+  await expect(nomes.nth(1)).toHaveText('Campo Mourão');
+  await expect(cartao(page, 'Apucarana').locator('img')).toHaveAttribute(
+    'src',
+    'assets/icones/Logo_QuorvasemDescricao.png',
+  );
+  await expect(cartao(page, 'Castro').locator('.ponto-padrao')).toHaveCount(1);
+  await expect(cartao(page, 'Castro').locator('img')).toHaveAttribute(
+    'src',
+    'assets/icones/logoVentara.png',
+  );
+  await expect(cartao(page, 'Cianorte').locator('.ponto-vermelho')).toHaveCount(1);
+  expect((await new AxeBuilder({ page }).include('main').analyze()).violations).toEqual([]);
+  await expect(page.getByText('Dois Vizinhos', { exact: true })).toHaveCount(0);
+
+  // A name that starts with an accented capital sorts after "Z", as the database orders text.
+  const rolagem = page.locator('[data-testid="virtuoso-scroller"]');
+  // Rows grow once measured, so the first jump may fall short of the end.
+  await expect(async () => {
+    await rolagem.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(nomes.last()).toHaveText('Águas de Jurema', { timeout: 500 });
+    await expect(cartao(page, 'Wenceslau Braz')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  // Only the rows on screen are built.
+  expect(await page.locator('.estacao-card').count()).toBeLessThan(LISTAVEIS);
+
+  await cartao(page, 'Pato Branco').scrollIntoViewIfNeeded();
+  await cartao(page, 'Pato Branco').click();
+  await expect(detalhes(page)).toContainText('Pato Branco');
+  await page.goBack();
+  await expect(detalhes(page)).toHaveCount(0);
+  await expect(cartao(page, 'Pato Branco')).toBeVisible();
+  expect(erros).toEqual([]);
+});
+
+test('the map shows one coloured pin per station, its legend, and opens a station', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await expect(pinos(page)).toHaveCount(NO_MAPA);
+  const preenchimento = (nome: string) =>
+    page.getByRole('button', { name: nome, exact: true }).locator('path');
+  await expect(preenchimento('Jacarezinho')).toHaveAttribute('fill', /^hsl\(60 /);
+  await expect(preenchimento('Londrina')).toHaveAttribute('fill', /^hsl\(120 /);
+  await expect(preenchimento('General Carneiro')).toHaveAttribute('fill', /^hsl\(0 /);
+  await expect(page.getByRole('button', { name: 'Rio Negro', exact: true })).toHaveCount(0);
+
+  const legenda = page.getByText('Mais de 10 dias desatualizadas');
+  await expect(legenda).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mostrar legenda' }).click();
+  await expect(legenda).toBeVisible();
+  expect((await new AxeBuilder({ page }).include('main').analyze()).violations).toEqual([]);
+  await legenda.click();
+  await expect(legenda).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mostrar legenda' }).click();
+  const mapa = page.getByRole('region', { name: 'Mapa das estações' });
+  await mapa.click({ position: { x: 200, y: 700 } });
+  await expect(legenda).toHaveCount(0);
+
+  // Dragging moves the map under the finger.
+  const pino = page.getByRole('button', { name: 'Jacarezinho', exact: true });
+  const antes = await pino.boundingBox();
+  await page.mouse.move(200, 650);
+  await page.mouse.down();
+  await page.mouse.move(240, 600, { steps: 5 });
+  await page.mouse.up();
+  const depois = await pino.boundingBox();
+  expect((depois?.x ?? 0) - (antes?.x ?? 0)).toBeCloseTo(40, 0);
+  expect((depois?.y ?? 0) - (antes?.y ?? 0)).toBeCloseTo(-50, 0);
+
+  await pino.click();
+  await expect(detalhes(page)).toContainText('Jacarezinho');
+  await page.goBack();
+  await expect(pinos(page)).toHaveCount(NO_MAPA);
+  expect(erros).toEqual([]);
+});
+
+test('offline after a first visit, the list and the map come from the offline copy', async ({
+  page,
+  context,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await expect(pinos(page)).toHaveCount(NO_MAPA);
+  await escolherPagina(page, 'Lista de Estações');
+  await expect(page.locator('.estacao-card ion-label').first()).toHaveText('Apucarana');
+
+  await context.setOffline(true);
+  await escolherPagina(page, 'Mapa');
+  await expect(pinos(page)).toHaveCount(NO_MAPA);
+  await escolherPagina(page, 'Lista de Estações');
+  await expect(page.locator('.estacao-card ion-label').first()).toHaveText('Apucarana');
+  await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
+  await context.setOffline(false);
+  expect(erros).toEqual([]);
+});

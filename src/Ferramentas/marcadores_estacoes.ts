@@ -1,0 +1,73 @@
+import type { Estacao } from '../Model/estacao';
+import type { Coordenada, Marcador } from '../plataforma/mapa';
+
+interface Posicionada {
+  id: string;
+  posicao: Coordenada;
+}
+
+/** Pin hues by freshness class; any other class keeps the standard red pin. */
+const MATIZ_POR_COR: Readonly<Record<number, number>> = { 1: 120, 2: 60 };
+
+// A decimal number as the station documents write it: an optional sign, digits, an optional
+// fraction and exponent. Anything else ("", "n/d", "-23,3") cannot place a station.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+export function lerGraus(texto: string | undefined): number | undefined {
+  if (texto === undefined || !DECIMAL.test(texto)) return undefined;
+  const valor = Number(texto);
+  return Number.isFinite(valor) ? valor : undefined;
+}
+
+/** The map's coordinate rule: latitude limited to −90…90, longitude wrapped into −180…180. */
+export function posicaoNoMapa(latitude: number, longitude: number): Coordenada {
+  return {
+    latitude: Math.max(-90, Math.min(90, latitude)),
+    longitude:
+      longitude >= -180 && longitude <= 180
+        ? longitude
+        : ((((longitude + 180) % 360) + 360) % 360) - 180,
+  };
+}
+
+/** Where a station goes on the map, or why it cannot go there. */
+function posicionar(estacao: Estacao, usados: ReadonlySet<string>): Posicionada | string {
+  const { estacaoId, lat, log } = estacao;
+  if (estacaoId === undefined) return 'it has no estacaoId';
+  if (usados.has(estacaoId)) return 'its estacaoId is already on the map';
+  const latitude = lerGraus(lat);
+  const longitude = lerGraus(log);
+  if (latitude === undefined || longitude === undefined)
+    return `lat "${lat ?? ''}" or log "${log ?? ''}" is not a decimal number`;
+  return { id: estacaoId, posicao: posicaoNoMapa(latitude, longitude) };
+}
+
+/**
+ * One marker per station, in the given order. A station without an id, or whose latitude or
+ * longitude is not a decimal number, cannot be placed: it is left out with one console line, and
+ * so is a second station with an id already used (a map knows each pin by its id).
+ */
+export function construirMarcadores(
+  estacoes: readonly Estacao[],
+  aoTocar: (estacao: Estacao) => void,
+): Marcador[] {
+  const marcadores: Marcador[] = [];
+  const usados = new Set<string>();
+  for (const estacao of estacoes) {
+    const lugar = posicionar(estacao, usados);
+    if (typeof lugar === 'string') {
+      console.log(
+        `Station ${estacao.estacaoId ?? estacao.nome ?? '(unnamed)'} left off the map: ${lugar}`,
+      );
+      continue;
+    }
+    usados.add(lugar.id);
+    marcadores.push({
+      ...lugar,
+      matiz: estacao.cor === undefined ? undefined : MATIZ_POR_COR[estacao.cor],
+      rotulo: estacao.nome ?? lugar.id,
+      aoTocar: () => aoTocar(estacao),
+    });
+  }
+  return marcadores;
+}

@@ -1,0 +1,156 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Estacao } from '../Model/estacao';
+import { PilhaNavegacao } from '../navegacao';
+import type { OpcoesMapa } from '../plataforma/mapa';
+import type { DetalhesEstacaoProps } from './detalhes_estacao';
+
+const banco = vi.hoisted(() => ({
+  lerConsulta: vi.fn<(consulta: unknown) => Promise<unknown[]>>(),
+}));
+// A map in memory: what the screen asked for, and whether it was closed.
+const mapa = vi.hoisted(() => ({
+  abertos: [] as { opcoes: OpcoesMapa; fechado: boolean }[],
+  falhar: false,
+}));
+vi.mock('../plataforma/bancoDados', () => ({ bancoDados: banco }));
+vi.mock('../plataforma/mapa', () => ({
+  mapas: {
+    abrir: async (_elemento: HTMLElement, opcoes: OpcoesMapa) => {
+      if (mapa.falhar) throw new Error('no map');
+      const aberto = { opcoes, fechado: false };
+      mapa.abertos.push(aberto);
+      return { fechar: () => (aberto.fechado = true) };
+    },
+  },
+}));
+vi.mock('./detalhes_estacao', () => ({
+  DetalhesEstacao: (props: DetalhesEstacaoProps) => (
+    <p data-testid="detalhes">{JSON.stringify(props)}</p>
+  ),
+}));
+
+const { MapaEstacoes } = await import('./mapa_estacoes');
+const { consultaMapa } = await import('../Model/consultas');
+setupIonicReact();
+
+const ESTACOES = [
+  new Estacao('PR001', 'Londrina', '-23.32', '-51.17', 11, 'Quorva - I', 1),
+  new Estacao('PR018', 'Jacarezinho', '-23.16', '-49.98', 12, 'Quorva - I', 2),
+  new Estacao(undefined, 'Sem id', '-23', '-51', 11, 'Quorva - I', 1),
+  new Estacao('PR037', 'General Carneiro', '-26.41', '-51.30', 7, 'Ventara - S', 7),
+];
+
+function mostrar(resposta: Promise<Estacao[]>) {
+  banco.lerConsulta.mockReturnValue(resposta);
+  return render(
+    <PilhaNavegacao>
+      <MapaEstacoes />
+    </PilhaNavegacao>,
+  );
+}
+
+async function mostrarMapa() {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const vista = mostrar(Promise.resolve(ESTACOES));
+  await screen.findByRole('button', { name: 'Mostrar legenda' });
+  await waitFor(() => expect(mapa.abertos).toHaveLength(1));
+  return vista;
+}
+
+const ultimo = () => mapa.abertos.at(-1)?.opcoes;
+
+beforeEach(() => {
+  banco.lerConsulta.mockReset();
+  mapa.abertos = [];
+  mapa.falhar = false;
+  vi.restoreAllMocks();
+});
+
+describe('MapaEstacoes', () => {
+  it('asks for classes above 0 and draws one pin per placeable station from the initial camera', async () => {
+    await mostrarMapa();
+    expect(banco.lerConsulta).toHaveBeenCalledWith(consultaMapa);
+    expect(ultimo()?.camera).toEqual({
+      alvo: { latitude: -24.853791870127196, longitude: -51.16183033743941 },
+      zoom: 6,
+      rumo: 0,
+      inclinacao: 0,
+    });
+    expect(ultimo()?.marcadores.map((m) => [m.id, m.matiz])).toEqual([
+      ['PR001', 120],
+      ['PR018', 60],
+      ['PR037', undefined],
+    ]);
+  });
+
+  it('a pin tap opens the details of exactly that station', async () => {
+    await mostrarMapa();
+    act(() => ultimo()?.marcadores[1]?.aoTocar());
+    const detalhes = JSON.parse((await screen.findByTestId('detalhes')).textContent ?? '{}');
+    expect(detalhes).toEqual({
+      estacaoId: 'PR018',
+      nome: 'Jacarezinho',
+      cor: 2,
+      instituicaoId: 12,
+      instituicaoNome: 'Quorva - I',
+    });
+  });
+
+  it('the legend is hidden at first, opened by the info button, closed by a tap on it or on the map', async () => {
+    await mostrarMapa();
+    const titulo = () => screen.queryByText('Legenda estações', { exact: false });
+    expect(titulo()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Mostrar legenda' }));
+    expect(titulo()?.textContent).toBe('Legenda estações\n');
+    expect(screen.queryByRole('button', { name: 'Mostrar legenda' })).toBeNull();
+    const linhas = [...document.querySelectorAll('.legenda-linha')].map((l) => [
+      l.querySelector('ion-icon')?.className,
+      l.querySelector('b')?.textContent,
+    ]);
+    expect(linhas).toEqual([
+      ['legenda-vermelho', 'Mais de 10 dias desatualizadas'],
+      ['legenda-laranja', 'De 5 a 10 dias desatualizadas'],
+      ['legenda-verde', 'Atualizadas'],
+    ]);
+
+    fireEvent.click(screen.getByText('Atualizadas'));
+    expect(titulo()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Mostrar legenda' }));
+    act(() => ultimo()?.aoTocarMapa());
+    expect(titulo()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mostrar legenda' })).toBeInTheDocument();
+
+    // The map was made once: it kept its camera and pins through it all.
+    expect(mapa.abertos).toHaveLength(1);
+  });
+
+  it('closes its map when the page goes', async () => {
+    const vista = await mostrarMapa();
+    vista.unmount();
+    expect(mapa.abertos.map((a) => a.fechado)).toEqual([true]);
+  });
+
+  it.each([
+    { nome: 'a failed read', resposta: () => Promise.reject(new Error('offline')) },
+    { nome: 'no stations', resposta: () => Promise.resolve([]) },
+    {
+      nome: 'no station that can be placed',
+      resposta: () => Promise.resolve([new Estacao('PR1', 'X', 'n/d', '-51', 11, 'Q', 1)]),
+    },
+    {
+      nome: 'a map that cannot be made',
+      resposta: () => Promise.resolve(ESTACOES),
+      semMapa: true,
+    },
+  ])('shows the error view for $nome', async ({ resposta, semMapa }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    mapa.falhar = semMapa ?? false;
+    mostrar(resposta());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,73 @@
+import { GoogleMap, type Marker } from '@capacitor/google-maps';
+import { configuracao } from '../../configuracao';
+import { ehNativo } from '../ambiente';
+import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
+import './google.css';
+
+/** The standard pin tinted to a hue, as full-strength RGB (what the native SDKs turn back into the hue). */
+export function tintaDoMatiz(matiz: number): NonNullable<Marker['tintColor']> {
+  const canal = (n: number) => {
+    const k = (n + matiz / 60) % 6;
+    return Math.round(255 * (1 - Math.max(0, Math.min(k, 4 - k, 1))));
+  };
+  return { r: canal(5), g: canal(3), b: canal(1), a: 255 };
+}
+
+function marcadorGoogle({ posicao, matiz }: Marcador): Marker {
+  return {
+    coordinate: { lat: posicao.latitude, lng: posicao.longitude },
+    ...(matiz === undefined ? {} : { tintColor: tintaDoMatiz(matiz) }),
+  };
+}
+
+let mapasCriados = 0;
+
+export class MapasGoogle implements Mapas {
+  constructor(private readonly chave = configuracao.mapsKey) {}
+
+  async abrir(elemento: HTMLElement, opcoes: OpcoesMapa): Promise<MapaAberto> {
+    const vista = document.createElement('capacitor-google-map');
+    vista.className = 'mapa-google';
+    elemento.append(vista);
+    let mapa: GoogleMap | undefined;
+    let aberto = true;
+    const fechar = () => {
+      aberto = false;
+      document.documentElement.classList.remove('mapa-nativo-aberto');
+      void mapa
+        ?.destroy()
+        .catch((erro: unknown) => console.log(`Map not released: ${String(erro)}`));
+      vista.remove();
+    };
+    try {
+      const { camera, marcadores, aoTocarMapa } = opcoes;
+      mapa = await GoogleMap.create({
+        id: `pluvena-mapa-${++mapasCriados}`,
+        apiKey: this.chave,
+        element: vista,
+        forceCreate: true,
+        config: {
+          center: { lat: camera.alvo.latitude, lng: camera.alvo.longitude },
+          zoom: camera.zoom,
+        },
+      });
+      // The phones' map options have no bearing or tilt; the camera takes them afterwards.
+      if (camera.rumo !== 0 || camera.inclinacao !== 0)
+        await mapa.setCamera({ bearing: camera.rumo, angle: camera.inclinacao });
+      const ids = await mapa.addMarkers(marcadores.map(marcadorGoogle));
+      const porId = new Map(ids.map((id, i) => [id, marcadores[i]]));
+      await mapa.setOnMarkerClickListener(({ markerId }) => {
+        if (aberto) porId.get(markerId)?.aoTocar();
+      });
+      await mapa.setOnMapClickListener(() => {
+        if (aberto) aoTocarMapa();
+      });
+      // The native map lies under the web view, which must let it show through.
+      if (ehNativo) document.documentElement.classList.add('mapa-nativo-aberto');
+      return { fechar };
+    } catch (erro) {
+      fechar();
+      throw erro;
+    }
+  }
+}

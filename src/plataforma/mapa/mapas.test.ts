@@ -1,0 +1,262 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
+import { desprojetar, projetar } from './projecao';
+
+// Google's SDK played in memory: what the app gave it, and its listeners to fire.
+const sdk = vi.hoisted(() => ({
+  criar: [] as unknown[],
+  marcadores: [] as unknown[],
+  aoTocarMarcador: undefined as ((d: { markerId: string }) => void) | undefined,
+  aoTocarMapa: undefined as ((d: unknown) => void) | undefined,
+  destruidos: 0,
+  falhar: false,
+}));
+
+vi.mock('@capacitor/google-maps', () => ({
+  GoogleMap: {
+    create: vi.fn(async (args: unknown) => {
+      if (sdk.falhar) throw new Error('no network');
+      sdk.criar.push(args);
+      return {
+        addMarkers: async (m: unknown[]) => {
+          sdk.marcadores = m;
+          return m.map((_, i) => `g${i}`);
+        },
+        setCamera: async () => {},
+        setOnMarkerClickListener: async (f: typeof sdk.aoTocarMarcador) => {
+          sdk.aoTocarMarcador = f;
+        },
+        setOnMapClickListener: async (f: typeof sdk.aoTocarMapa) => {
+          sdk.aoTocarMapa = f;
+        },
+        destroy: async () => {
+          sdk.destruidos++;
+        },
+      };
+    }),
+  },
+}));
+vi.mock('../../configuracao', () => ({ configuracao: { mapsKey: 'chave-de-teste' } }));
+
+const { MapasOffline } = await import('./offline');
+const { MapasGoogle } = await import('./google');
+const { mapas } = await import('./index');
+
+const CAMERA = {
+  alvo: { latitude: -24.853791870127196, longitude: -51.16183033743941 },
+  zoom: 6,
+  rumo: 0,
+  inclinacao: 0,
+};
+
+function opcoes(): OpcoesMapa & { tocados: string[] } {
+  const tocados: string[] = [];
+  const marcador = (id: string, latitude: number, longitude: number, matiz?: number): Marcador => ({
+    id,
+    posicao: { latitude, longitude },
+    matiz,
+    rotulo: id,
+    aoTocar: () => tocados.push(id),
+  });
+  return {
+    tocados,
+    camera: CAMERA,
+    marcadores: [
+      marcador('Londrina', -23.32, -51.17, 120),
+      marcador('Jacarezinho', -23.16, -49.98, 60),
+      marcador('Cianorte', -23.67, -52.62),
+    ],
+    aoTocarMapa: () => tocados.push('mapa'),
+  };
+}
+
+function elementoDe(largura = 400, altura = 600): HTMLElement {
+  const elemento = document.createElement('div');
+  Object.defineProperty(elemento, 'clientWidth', { value: largura });
+  Object.defineProperty(elemento, 'clientHeight', { value: altura });
+  document.body.append(elemento);
+  return elemento;
+}
+
+const pino = (el: HTMLElement, rotulo: string) =>
+  el.querySelector<HTMLButtonElement>(`.mapa-offline-pino[aria-label="${rotulo}"]`);
+
+interface Motorista {
+  nome: string;
+  mapas: Mapas;
+  tocarPino(el: HTMLElement, indice: number, o: OpcoesMapa): void;
+  tocarMapa(el: HTMLElement): void;
+}
+
+const motoristas: Motorista[] = [
+  {
+    nome: 'offline',
+    mapas: new MapasOffline(),
+    tocarPino: (el, i, o) => pino(el, o.marcadores[i]?.rotulo ?? '')?.click(),
+    tocarMapa: (el) => el.querySelector<HTMLElement>('.mapa-offline')?.click(),
+  },
+  {
+    nome: 'Google',
+    mapas: new MapasGoogle(),
+    tocarPino: (_el, i) => sdk.aoTocarMarcador?.({ markerId: `g${i}` }),
+    tocarMapa: () => sdk.aoTocarMapa?.({}),
+  },
+];
+
+afterEach(() => {
+  document.body.replaceChildren();
+  sdk.falhar = false;
+  sdk.criar = [];
+  vi.restoreAllMocks();
+});
+
+describe.each(motoristas)('the $nome map', (m) => {
+  it('a pin tap calls that pin only; a tap on the map calls the map', async () => {
+    const el = elementoDe();
+    const o = opcoes();
+    await m.mapas.abrir(el, o);
+    m.tocarPino(el, 1, o);
+    m.tocarMapa(el);
+    m.tocarPino(el, 2, o);
+    expect(o.tocados).toEqual(['Jacarezinho', 'mapa', 'Cianorte']);
+  });
+
+  it('once closed, it leaves the element empty and calls nothing', async () => {
+    const el = elementoDe();
+    const o = opcoes();
+    const mapa: MapaAberto = await m.mapas.abrir(el, o);
+    mapa.fechar();
+    m.tocarPino(el, 0, o);
+    m.tocarMapa(el);
+    expect(o.tocados).toEqual([]);
+    expect(el.childElementCount).toBe(0);
+  });
+});
+
+describe('the Google map', () => {
+  it('gets the camera, and the pins as the standard pin tinted to their hue', async () => {
+    await new MapasGoogle().abrir(elementoDe(), opcoes());
+    expect(sdk.criar).toMatchObject([
+      {
+        apiKey: 'chave-de-teste',
+        config: { center: { lat: CAMERA.alvo.latitude, lng: CAMERA.alvo.longitude }, zoom: 6 },
+      },
+    ]);
+    expect(sdk.marcadores).toEqual([
+      { coordinate: { lat: -23.32, lng: -51.17 }, tintColor: { r: 0, g: 255, b: 0, a: 255 } },
+      { coordinate: { lat: -23.16, lng: -49.98 }, tintColor: { r: 255, g: 255, b: 0, a: 255 } },
+      { coordinate: { lat: -23.67, lng: -52.62 } },
+    ]);
+  });
+
+  it('when it cannot be made, the app draws the offline map instead', async () => {
+    sdk.falhar = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const el = elementoDe();
+    await mapas.abrir(el, opcoes());
+    expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(3);
+    expect(el.querySelector('capacitor-google-map')).toBeNull();
+  });
+});
+
+describe('the offline map', () => {
+  const quadro = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+  /** The point of a pin's tip, in element pixels. */
+  const ponta = (el: HTMLElement, rotulo: string) => {
+    const [, x, y] =
+      /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(pino(el, rotulo)?.style.transform ?? '') ?? [];
+    return { x: Number(x) + 13.5, y: Number(y) + 43 };
+  };
+  const esperado = (latitude: number, longitude: number) => {
+    const a = projetar({ latitude, longitude });
+    const c = projetar(CAMERA.alvo);
+    return { x: 200 + (a.x - c.x) * 64, y: 300 + (a.y - c.y) * 64 };
+  };
+  const ponteiro = (el: HTMLElement, tipo: string, id: number, x: number, y: number) =>
+    el.querySelector('.mapa-offline')?.dispatchEvent(
+      new PointerEvent(tipo, {
+        pointerId: id,
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        pointerType: 'touch',
+      }),
+    );
+
+  it('places each pin tip at its projected place, coloured by its hue', async () => {
+    const el = elementoDe();
+    await new MapasOffline().abrir(el, opcoes());
+    for (const [rotulo, lat, lon] of [
+      ['Londrina', -23.32, -51.17],
+      ['Cianorte', -23.67, -52.62],
+    ] as const) {
+      const { x, y } = ponta(el, rotulo);
+      expect(x).toBeCloseTo(esperado(lat, lon).x, 1);
+      expect(y).toBeCloseTo(esperado(lat, lon).y, 1);
+    }
+    const preenchimento = (r: string) => pino(el, r)?.querySelector('path')?.getAttribute('fill');
+    expect(preenchimento('Londrina')).toMatch(/^hsl\(120 /);
+    expect(preenchimento('Jacarezinho')).toMatch(/^hsl\(60 /);
+    expect(preenchimento('Cianorte')).toMatch(/^hsl\(0 /);
+  });
+
+  it('a drag moves the pins with the finger and is not a tap', async () => {
+    const el = elementoDe();
+    const o = opcoes();
+    await new MapasOffline().abrir(el, o);
+    const antes = ponta(el, 'Londrina');
+    ponteiro(el, 'pointerdown', 1, 100, 100);
+    ponteiro(el, 'pointermove', 1, 150, 130);
+    ponteiro(el, 'pointerup', 1, 150, 130);
+    el.querySelector<HTMLElement>('.mapa-offline')?.click();
+    await quadro();
+    const depois = ponta(el, 'Londrina');
+    expect(depois.x - antes.x).toBeCloseTo(50, 1);
+    expect(depois.y - antes.y).toBeCloseTo(30, 1);
+    expect(o.tocados).toEqual([]);
+  });
+
+  it('a pinch that doubles the fingers’ distance doubles the distances around its middle', async () => {
+    const el = elementoDe();
+    await new MapasOffline().abrir(el, opcoes());
+    const antes = ponta(el, 'Londrina');
+    ponteiro(el, 'pointerdown', 1, 150, 300);
+    ponteiro(el, 'pointerdown', 2, 250, 300);
+    ponteiro(el, 'pointermove', 1, 100, 300);
+    ponteiro(el, 'pointermove', 2, 300, 300);
+    await quadro();
+    const depois = ponta(el, 'Londrina');
+    expect(depois.x - 200).toBeCloseTo((antes.x - 200) * 2, 1);
+    expect(depois.y - 300).toBeCloseTo((antes.y - 300) * 2, 1);
+  });
+
+  it('a pin tap brings that pin to the centre', async () => {
+    const el = elementoDe();
+    await new MapasOffline().abrir(el, opcoes());
+    pino(el, 'Cianorte')?.click();
+    await quadro();
+    expect(ponta(el, 'Cianorte').x).toBeCloseTo(200, 1);
+    expect(ponta(el, 'Cianorte').y).toBeCloseTo(300, 1);
+  });
+});
+
+describe('projetar', () => {
+  it.each([
+    { nome: 'the equator at Greenwich is the middle', lat: 0, lon: 0, x: 128, y: 128 },
+    { nome: 'the antimeridian is the east edge', lat: 0, lon: 180, x: 256, y: 128 },
+    { nome: "Mercator's limit is the top edge", lat: 85.05112878, lon: -180, x: 0, y: 0 },
+    { nome: 'the pole is drawn at the top edge', lat: 90, lon: 0, x: 128, y: 0 },
+    {
+      nome: 'the initial camera (tile 22, 36 at zoom 6)',
+      lat: -24.853791870127196,
+      lon: -51.16183033743941,
+      x: 91.618,
+      y: 146.258,
+    },
+  ])('$nome', ({ lat, lon, x, y }) => {
+    const p = projetar({ latitude: lat, longitude: lon });
+    expect(p.x).toBeCloseTo(x, 2);
+    expect(p.y).toBeCloseTo(y, 2);
+    if (Math.abs(lat) < 85) expect(desprojetar(p).latitude).toBeCloseTo(lat, 9);
+  });
+});
