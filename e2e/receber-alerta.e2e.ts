@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
 
@@ -47,6 +48,8 @@ test('"Alerta" shows the sample alert and follows every change of the document a
   await escolherPagina(page, 'Alerta');
   await expect(page.getByRole('heading', { name: 'Alerta de Geada' })).toBeVisible();
   await expect(textoAlerta(page)).toHaveText(TEXTO_SAMPLE);
+  const acessibilidade = await new AxeBuilder({ page }).include('.area-pagina').analyze();
+  expect(acessibilidade.violations.map((v) => v.id)).toEqual([]);
 
   await mudarAlerta(page, { titulo: 'Geada forte', alerta: 'Proteja as mudas esta noite.' });
   await expect(tituloAlerta(page)).toHaveText('Geada forte');
@@ -76,6 +79,8 @@ test('a message published while another page is shown pops a banner; a tap lands
   await publicar(page, notificacao('Atualização', 'Geada também no Norte'));
   await expect(banners(page)).toHaveCount(2);
   await expect(banners(page).first()).toContainText('Atualização');
+  const acessibilidade = await new AxeBuilder({ page }).include('#notificacoes-locais').analyze();
+  expect(acessibilidade.violations.map((v) => v.id)).toEqual([]);
   await expect(page.getByText('Sem parte Android')).toHaveCount(0);
   await expect(destacada(page)).toHaveText('Sobre');
 
