@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { PORTA_FIREBASE } from '../playwright.config';
+import { escolherPagina, vigiarErros } from './ajuda';
+
+// The release build with a made-up cloud project and hosts that never answer: it must start,
+// show its error views, and never let an error escape.
+test.use({ baseURL: `http://127.0.0.1:${PORTA_FIREBASE}` });
+
+test('a firebase-mode build that reaches nothing starts and degrades to its error views', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await page.goto('/');
+  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
+  await escolherPagina(page, 'Lista de Estações');
+  await expect(page.getByText('Sem conexação com a internet')).toBeVisible({ timeout: 30_000 });
+  expect(erros).toEqual([]);
+});
