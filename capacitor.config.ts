@@ -16,7 +16,8 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
     },
     LocalNotifications: { smallIcon: 'icon_notification', iconColor: '#15803d' },
-    FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
+    // Foreground messages are shown by the app itself, as local notifications.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

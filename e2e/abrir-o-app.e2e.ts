@@ -44,3 +44,19 @@ test('losing the network shows "Sem internet" once, and its return "Reconectado"
   await context.setOffline(false);
   await expect(page.getByText('Reconectado')).toBeVisible();
 });
+
+test('a page whose code cannot be fetched shows the error view, and loads on the next visit', async ({
+  page,
+  context,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await context.setOffline(true);
+  await escolherPagina(page, 'Sobre');
+  await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
+  await context.setOffline(false);
+  await escolherPagina(page, 'Mapa');
+  await escolherPagina(page, 'Sobre');
+  await expect(page.getByText('Versão: 2.0')).toBeVisible();
+  expect(erros).toEqual([]);
+});

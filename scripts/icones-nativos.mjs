@@ -41,10 +41,12 @@ for (const [nome, fator] of Object.entries(densidades)) {
     path.join(res, `mipmap-${nome}/launcher_icon.png`),
     png(svg('launcher_icon.svg'), 48 * fator),
   );
-  await gravar(
-    path.join(res, `mipmap-${nome}/icon_notification.png`),
-    png(svg('icon_notification.svg'), 24 * fator),
-  );
+  // Push messages name the icon as a mipmap; local notifications look it up among drawables.
+  for (const pasta of [`mipmap-${nome}`, `drawable-${nome}`])
+    await gravar(
+      path.join(res, `${pasta}/icon_notification.png`),
+      png(svg('icon_notification.svg'), 24 * fator),
+    );
   for (const arquivo of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png'])
     await rm(path.join(res, `mipmap-${nome}`, arquivo), { force: true });
   for (const orientacao of ['port', 'land'])

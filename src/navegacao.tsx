@@ -1,3 +1,4 @@
+import { ProtecaoPagina } from './Componentes/pagina_protegida';
 import {
   createContext,
   useCallback,
@@ -82,7 +83,7 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
       </div>
       {telas.map(({ chave, tela }, i) => (
         <div key={chave} className="tela-empilhada" inert={i < telas.length - 1}>
-          {tela}
+          <ProtecaoPagina>{tela}</ProtecaoPagina>
         </div>
       ))}
     </ContextoNavegacao.Provider>

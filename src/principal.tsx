@@ -11,10 +11,10 @@ import {
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { paginaSobDemanda, ProtecaoPagina } from './Componentes/pagina_protegida';
 import { VigiaConexao, type Transicao } from './Ferramentas/conectividade';
 import { usePaisagem } from './Ferramentas/paisagem';
-import { progressIndicator } from './Model/progress_indicator';
 import { initializationSettings, localNotifications, notificacaoDaMensagem } from './notificacoes';
 import { conectividade } from './plataforma/conectividade';
 import { mensagens } from './plataforma/mensagens';
@@ -28,20 +28,20 @@ export interface TitleSelect {
 }
 
 // The first page is part of start-up; the others load when first chosen.
-const ListaEstacoes = lazy(() =>
-  import('./View/lista_estacoes').then((m) => ({ default: m.ListaEstacoes })),
+const ListaEstacoes = paginaSobDemanda(() =>
+  import('./View/lista_estacoes').then((m) => m.ListaEstacoes),
 );
-const Monitoramento = lazy(() =>
-  import('./View/monitoramento').then((m) => ({ default: m.Monitoramento })),
+const Monitoramento = paginaSobDemanda(() =>
+  import('./View/monitoramento').then((m) => m.Monitoramento),
 );
-const Previsao = lazy(() => import('./View/previsao').then((m) => ({ default: m.Previsao })));
-const RadarVentara = lazy(() =>
-  import('./View/radar_ventara').then((m) => ({ default: m.RadarVentara })),
+const Previsao = paginaSobDemanda(() => import('./View/previsao').then((m) => m.Previsao));
+const RadarVentara = paginaSobDemanda(() =>
+  import('./View/radar_ventara').then((m) => m.RadarVentara),
 );
-const AlertaGeada = lazy(() =>
-  import('./View/alerta_geada').then((m) => ({ default: m.AlertaGeada })),
+const AlertaGeada = paginaSobDemanda(() =>
+  import('./View/alerta_geada').then((m) => m.AlertaGeada),
 );
-const Sobre = lazy(() => import('./View/sobre').then((m) => ({ default: m.Sobre })));
+const Sobre = paginaSobDemanda(() => import('./View/sobre').then((m) => m.Sobre));
 
 export const ENTRADAS: readonly { titulo: string; icone: string; pagina: ComponentType }[] = [
   { titulo: 'Mapa', icone: 'assets/iconesDrawer/mapa.png', pagina: MapaEstacoes },
@@ -203,9 +203,9 @@ export function Principal() {
           </IonHeader>
         )}
         <main className="area-pagina">
-          <Suspense fallback={progressIndicator()}>
-            <Pagina key={_selectedIndex} />
-          </Suspense>
+          <ProtecaoPagina key={_selectedIndex}>
+            <Pagina />
+          </ProtecaoPagina>
         </main>
       </div>
     </>
