@@ -1,4 +1,72 @@
-/** The "Monitoramento" page; its content comes with its own feature. */
+import { IonCard } from '@ionic/react';
+import { configuracao } from '../configuracao';
+import { useImagensComCache, type ConjuntoImagens } from '../Ferramentas/useImagensComCache';
+import { errorMensage } from '../Model/erro_mensagem';
+import { progressIndicator } from '../Model/progress_indicator';
+import { useNavegacao } from '../navegacao';
+import { GalleryPage } from './galeria';
+import { ImagemDeBytes } from './imagem_de_bytes';
+import './monitoramento.css';
+
+const _CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
+
+// Request, display, cache and gallery order.
+const _MAPAS = [
+  { arquivo: 'Prec_1.jpg', descricao: 'Mapa da precipitação acumulada em 24 horas' },
+  { arquivo: 'Temp_Maxima.jpg', descricao: 'Mapa da temperatura máxima' },
+  { arquivo: 'Temp_Media.jpg', descricao: 'Mapa da temperatura média' },
+  { arquivo: 'Temp_Minima.jpg', descricao: 'Mapa da temperatura mínima' },
+  { arquivo: 'Agua_Disp_no_Solo.jpg', descricao: 'Mapa da água disponível no solo' },
+  { arquivo: 'Evapotranspiracao.jpg', descricao: 'Mapa da evapotranspiração' },
+] as const;
+
+/** The six maps' addresses; their count is the maps gallery's page count. */
+export const imagens: readonly string[] = _MAPAS.map(
+  (m) => `${configuracao.quorvaBase}${_CAMINHO_MAPAS}${m.arquivo}`,
+);
+
+const _descrever = (i: number) => _MAPAS[i]?.descricao ?? 'Mapa climático';
+
+const _conjuntoMapas: ConjuntoImagens = {
+  enderecos: imagens,
+  ler: (db) => db.getOrvane(),
+  salvar: (db, bytes) => db.setOrvane(bytes),
+};
+
+/** The "Monitoramento" page: the institute's six daily climate maps, one under the other. */
 export function Monitoramento() {
-  return <p className="ion-padding">Em construção.</p>;
+  const { carregando, semConexao, imagens: mapas } = useImagensComCache(_conjuntoMapas);
+  const { empilhar } = useNavegacao();
+
+  if (carregando) return progressIndicator();
+  if (semConexao && mapas.length === 0) return errorMensage();
+  return (
+    <div className="monitoramento">
+      {mapas.map((bytes, i) => (
+        <IonCard
+          key={i}
+          button
+          className="monitoramento-cartao"
+          onClick={() =>
+            empilhar(
+              <GalleryPage
+                images={mapas}
+                index={i}
+                quantidade={imagens.length}
+                descrever={_descrever}
+                variante="mapas"
+              />,
+            )
+          }
+        >
+          <ImagemDeBytes
+            bytes={bytes}
+            alt={_descrever(i)}
+            className="monitoramento-mapa"
+            seFalhar={errorMensage()}
+          />
+        </IonCard>
+      ))}
+    </div>
+  );
 }

@@ -1,4 +1,140 @@
-/** The "RadarVentara" page; its content comes with its own feature. */
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as InstanciaSwiper } from 'swiper';
+import { Autoplay, EffectCreative } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { configuracao } from '../configuracao';
+import { usePaisagem } from '../Ferramentas/paisagem';
+import { useImagensComCache, type ConjuntoImagens } from '../Ferramentas/useImagensComCache';
+import { errorMensage } from '../Model/erro_mensagem';
+import { progressIndicator } from '../Model/progress_indicator';
+import { permitirOrientacoes } from '../plataforma/orientacao';
+import { GalleryPage } from './galeria';
+import { ImagemDeBytes } from './imagem_de_bytes';
+import 'swiper/css';
+import 'swiper/css/effect-creative';
+import './radar_ventara.css';
+
+const _endereco = (produto: string) =>
+  `${configuracao.ventaraBase}/riak/pgw-radar/product${produto}.jpeg`;
+
+/** Products 1 to 8; their count is the radar gallery's page count. */
+export const url: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8'].map(_endereco);
+
+/** Ventara's server answers requests that name its web site. On phones the native client sends
+ * it; a browser will not set Referer itself and sends its own page's address instead. */
+export const header: Record<string, string> = { Referer: configuracao.ventaraReferer };
+
+// Request, display, cache and gallery order: product 8 down to product 1.
+const _PRODUTOS = ['8', '7', '6', '5', '4', '3', '2', '1'];
+
+/** The carousel's position (display order), kept for the app's whole run: the gallery opens here. */
+let currentIndex = 0;
+const _guardarPosicao = (posicao: number) => {
+  currentIndex = posicao;
+};
+
+const _descrever = (i: number) => `Imagem do radar meteorológico ${i + 1} de ${_PRODUTOS.length}`;
+
+const _conjuntoRadar: ConjuntoImagens = {
+  enderecos: _PRODUTOS.map(_endereco),
+  cabecalhos: header,
+  ler: (db) => db.getImages(),
+  salvar: (db, bytes) => db.setImages(bytes),
+};
+
+/** The "Radar Ventara" page: Ventara's eight latest radar images, played in a carousel. */
 export function RadarVentara() {
-  return <p className="ion-padding">Em construção.</p>;
+  const { carregando, semConexao, imagens } = useImagensComCache(_conjuntoRadar);
+  const paisagem = usePaisagem();
+
+  // The app runs upright elsewhere; here it turns with the device, and stays so after leaving.
+  useEffect(() => permitirOrientacoes('todas'), []);
+
+  if (carregando) return progressIndicator();
+  if (semConexao && imagens.length === 0) return errorMensage();
+  if (paisagem)
+    return (
+      <GalleryPage
+        images={imagens}
+        index={currentIndex}
+        quantidade={url.length}
+        descrever={_descrever}
+        variante="radar"
+      />
+    );
+  return <CarrosselRadar imagens={imagens} />;
+}
+
+function CarrosselRadar({ imagens }: { imagens: readonly Uint8Array[] }) {
+  const [indice, setIndice] = useState(0);
+  const [movidoPeloPonto, setMovidoPeloPonto] = useState(false);
+  const controlador = useRef<InstanciaSwiper | undefined>(undefined);
+
+  // The carousel starts on the first image; the dots and the gallery follow every change.
+  const mudouPagina = (swiper: InstanciaSwiper) => {
+    _guardarPosicao(swiper.realIndex);
+    setIndice(swiper.realIndex);
+  };
+
+  // Swiper pauses the automatic advance during the move and resumes it afterwards.
+  const irPara = (k: number) => {
+    const swiper = controlador.current;
+    if (!swiper || swiper.destroyed || k === swiper.realIndex) return;
+    setMovidoPeloPonto(true);
+    swiper.slideToLoop(k, 300);
+  };
+
+  return (
+    <div className="radar">
+      <div className="radar-moldura">
+        <Swiper
+          className={
+            movidoPeloPonto ? 'radar-carrossel radar-movido-pelo-ponto' : 'radar-carrossel'
+          }
+          modules={[Autoplay, EffectCreative]}
+          loop={imagens.length > 1}
+          speed={10}
+          autoplay={{ delay: 1000, disableOnInteraction: false }}
+          effect="creative"
+          creativeEffect={{
+            prev: { translate: ['-100%', 0, 0], scale: 0.7 },
+            next: { translate: ['100%', 0, 0], scale: 0.7 },
+          }}
+          onSwiper={(swiper) => {
+            controlador.current = swiper;
+            mudouPagina(swiper);
+          }}
+          onRealIndexChange={mudouPagina}
+          onTouchStart={(swiper) => swiper.autoplay.pause()}
+          onTouchEnd={(swiper) => swiper.autoplay.resume()}
+          onTransitionEnd={() => setMovidoPeloPonto(false)}
+        >
+          {imagens.map((bytes, i) => (
+            <SwiperSlide key={i}>
+              <ImagemDeBytes
+                bytes={bytes}
+                alt={_descrever(i)}
+                className="radar-imagem"
+                seFalhar={null}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <div className="radar-pontos">
+        {imagens.map((_, k) => (
+          <button
+            key={k}
+            type="button"
+            className="radar-ponto"
+            aria-label={`Mostrar a imagem ${k + 1} de ${imagens.length}`}
+            aria-current={k === indice ? 'true' : undefined}
+            onClick={() => irPara(k)}
+          >
+            <span aria-hidden />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

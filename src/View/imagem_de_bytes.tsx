@@ -1,0 +1,47 @@
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+
+interface ImagemDeBytesProps {
+  bytes: Uint8Array;
+  alt: string;
+  className?: string;
+  estilo?: CSSProperties;
+  /** Shown instead of the image when the bytes do not decode as one. */
+  seFalhar: ReactNode;
+  aoCarregar?: (imagem: HTMLImageElement) => void;
+}
+
+/**
+ * An image decoded from bytes. Its Blob URL lives as long as the image is shown with these bytes,
+ * so pages that run for hours and replace their images do not grow.
+ */
+export function ImagemDeBytes({
+  bytes,
+  alt,
+  className,
+  estilo,
+  seFalhar,
+  aoCarregar,
+}: ImagemDeBytesProps) {
+  const [falhouCom, setFalhouCom] = useState<Uint8Array | undefined>(undefined);
+  const fonte = useCallback(
+    (imagem: HTMLImageElement | null) => {
+      if (!imagem) return;
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      imagem.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
+  if (falhouCom === bytes) return seFalhar;
+  return (
+    <img
+      ref={fonte}
+      alt={alt}
+      className={className}
+      style={estilo}
+      draggable={false}
+      onError={() => setFalhouCom(bytes)}
+      onLoad={(e) => aoCarregar?.(e.currentTarget)}
+    />
+  );
+}

@@ -1,0 +1,219 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { PilhaNavegacao } from '../navegacao';
+import {
+  adiado,
+  arquivo,
+  corpo,
+  imagensMostradas,
+  loja,
+  rede,
+  reiniciarFalsos,
+  servidor,
+  valoresGuardados,
+} from './imagens.falsos';
+
+vi.mock('../plataforma/http', async () => ({
+  criarHttp: (await import('./imagens.falsos')).criarHttp,
+}));
+vi.mock('../plataforma/armazenamento', async () => ({
+  armazenamento: (await import('./imagens.falsos')).loja.armazenamento,
+}));
+vi.mock('../plataforma/conectividade', async () => ({
+  conectividade: (await import('./imagens.falsos')).rede.conectividade,
+}));
+vi.mock('../plataforma/orientacao', async () => ({
+  permitirOrientacoes: (await import('./imagens.falsos')).permitirOrientacoes,
+}));
+
+const { Monitoramento } = await import('./monitoramento');
+const { RadarVentara } = await import('./radar_ventara');
+setupIonicReact();
+
+// Both imagery pages download a set afresh, fall back to the cache as a whole and reload on
+// reconnection; they differ in files, cache key and what they draw.
+const TELAS = [
+  {
+    nome: 'Monitoramento',
+    Tela: Monitoramento,
+    chave: 'orvane',
+    arquivos: [
+      'Prec_1.jpg',
+      'Temp_Maxima.jpg',
+      'Temp_Media.jpg',
+      'Temp_Minima.jpg',
+      'Agua_Disp_no_Solo.jpg',
+      'Evapotranspiracao.jpg',
+    ],
+  },
+  {
+    nome: 'RadarVentara',
+    Tela: RadarVentara,
+    chave: 'radar_ventara',
+    arquivos: [8, 7, 6, 5, 4, 3, 2, 1].map((n) => `product${n}.jpeg`),
+  },
+];
+
+let log: Mock<typeof console.log>;
+beforeEach(() => {
+  reiniciarFalsos();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {}) as Mock<typeof console.log>;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  log.mockRestore();
+});
+
+/** Lets pending answers and timers up to `ms` run, inside React's act. */
+const avancar = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const esperarRespostas = () => act(async () => {});
+
+describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
+  const novas = arquivos.map((a) => `novo ${a}`);
+  const antigas = arquivos.map((a) => `antigo ${a}`);
+  const mostradas = async () => Object.values(await imagensMostradas());
+  const mostrar = () =>
+    render(
+      <PilhaNavegacao>
+        <Tela />
+      </PilhaNavegacao>,
+    );
+  const carregando = () => screen.queryByRole('progressbar') !== null;
+  const erro = () => screen.queryByText('Sem conexação com a internet') !== null;
+
+  it('downloads every file at once with one client, shows them in order and caches exactly them', async () => {
+    valoresGuardados.set(chave, [...antigas, ...antigas]);
+    valoresGuardados.set('favoritos', ['Londrina-PR']);
+    mostrar();
+    expect(carregando()).toBe(true);
+    expect(await screen.findAllByRole('img')).toHaveLength(arquivos.length);
+    expect(await mostradas()).toEqual(novas);
+    expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(arquivos);
+    expect(servidor.clientes).toBe(1);
+    expect(valoresGuardados.get(chave)).toEqual(novas);
+    expect(valoresGuardados.get('favoritos')).toEqual(['Londrina-PR']);
+  });
+
+  it('takes any answer as an image, whatever its status', async () => {
+    servidor.responder = (url) =>
+      Promise.resolve(
+        arquivo(url) === arquivos[1]
+          ? corpo('<html>404</html>', 404)
+          : corpo(`novo ${arquivo(url)}`),
+      );
+    mostrar();
+    await screen.findAllByRole('img');
+    expect(valoresGuardados.get(chave)?.[1]).toBe('<html>404</html>');
+  });
+
+  it.each([
+    { nome: 'shows the cached set as a whole', guardadas: antigas, esperadas: antigas },
+    {
+      nome: 'shows nothing, without the error view while online',
+      guardadas: undefined,
+      esperadas: [],
+    },
+  ])('with one request failing, $nome and keeps the cache', async ({ guardadas, esperadas }) => {
+    if (guardadas) valoresGuardados.set(chave, guardadas);
+    servidor.responder = (url) =>
+      arquivo(url) === arquivos[2]
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(corpo(`novo ${arquivo(url)}`));
+    mostrar();
+    await esperarRespostas();
+    expect(carregando()).toBe(false);
+    expect(await mostradas()).toEqual(esperadas);
+    expect(erro()).toBe(false);
+    expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+    expect(valoresGuardados.get(chave)).toEqual(guardadas);
+  });
+
+  it('shows the cached set after 10 seconds of a slow download, then the fresh one', async () => {
+    vi.useFakeTimers();
+    valoresGuardados.set(chave, antigas);
+    const pedidos = arquivos.map(() => adiado());
+    servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
+    mostrar();
+    await avancar(9_900);
+    expect(carregando()).toBe(true);
+    await avancar(100);
+    expect(carregando()).toBe(false);
+    expect(await mostradas()).toEqual(antigas);
+
+    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    await avancar();
+    expect(await mostradas()).toEqual(novas);
+    expect(valoresGuardados.get(chave)).toEqual(novas);
+  });
+
+  it('keeps the fresh set when a cache read that began at the time limit answers after it', async () => {
+    vi.useFakeTimers();
+    valoresGuardados.set(chave, antigas);
+    const pedidos = arquivos.map(() => adiado());
+    servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
+    const leitura = adiado();
+    loja.armazenamento.lerLista.mockImplementationOnce(async () => {
+      await leitura.promessa;
+      return antigas;
+    });
+    mostrar();
+    await avancar(10_000);
+    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    await avancar();
+    leitura.responder(corpo(''));
+    await avancar();
+    expect(await mostradas()).toEqual(novas);
+  });
+
+  it('offline at the first start shows the error view, and downloads again when the network is back', async () => {
+    rede.atual = 'none';
+    servidor.responder = () => Promise.reject(new TypeError('Failed to fetch'));
+    mostrar();
+    await esperarRespostas();
+    expect(erro()).toBe(true);
+
+    servidor.responder = (url) => Promise.resolve(corpo(`novo ${arquivo(url)}`));
+    act(() => rede.mudar('wifi'));
+    expect(carregando()).toBe(true);
+    await esperarRespostas();
+    expect(await mostradas()).toEqual(novas);
+    expect(servidor.pedidos).toHaveLength(2 * arquivos.length);
+  });
+
+  it('neither changes nor reloads what it shows when the connection goes and comes back', async () => {
+    mostrar();
+    await screen.findAllByRole('img');
+    act(() => rede.mudar('none'));
+    act(() => rede.mudar('mobile'));
+    await esperarRespostas();
+    expect(await mostradas()).toEqual(novas);
+    expect(servidor.pedidos).toHaveLength(arquivos.length);
+  });
+
+  it('drops work that finishes after the page was left: nothing saved, no cache read', async () => {
+    vi.useFakeTimers();
+    const pedidos = arquivos.map(() => adiado());
+    servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
+    const { unmount } = mostrar();
+    await avancar(1_000);
+    unmount();
+    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    await avancar(20_000);
+    expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+    expect(loja.armazenamento.lerLista).not.toHaveBeenCalled();
+  });
+
+  it('goes on showing the fresh set when the store refuses to save it, and says so on the console', async () => {
+    loja.recusar = true;
+    valoresGuardados.set('favoritos', ['Londrina-PR']);
+    mostrar();
+    await screen.findAllByRole('img');
+    await esperarRespostas();
+    expect(await mostradas()).toEqual(novas);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Image not cached: QuotaExceededError/),
+    );
+    expect(valoresGuardados.get('favoritos')).toEqual(['Londrina-PR']);
+  });
+});

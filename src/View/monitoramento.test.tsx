@@ -1,0 +1,92 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PilhaNavegacao } from '../navegacao';
+import { permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
+
+vi.mock('../plataforma/http', async () => ({
+  criarHttp: (await import('./imagens.falsos')).criarHttp,
+}));
+vi.mock('../plataforma/armazenamento', async () => ({
+  armazenamento: (await import('./imagens.falsos')).loja.armazenamento,
+}));
+vi.mock('../plataforma/conectividade', async () => ({
+  conectividade: (await import('./imagens.falsos')).rede.conectividade,
+}));
+vi.mock('../plataforma/orientacao', async () => ({
+  permitirOrientacoes: (await import('./imagens.falsos')).permitirOrientacoes,
+}));
+
+const { Monitoramento, imagens } = await import('./monitoramento');
+setupIonicReact();
+beforeEach(reiniciarFalsos);
+
+const MAPAS = [
+  'Mapa da precipitação acumulada em 24 horas',
+  'Mapa da temperatura máxima',
+  'Mapa da temperatura média',
+  'Mapa da temperatura mínima',
+  'Mapa da água disponível no solo',
+  'Mapa da evapotranspiração',
+];
+
+function mostrar() {
+  render(
+    <PilhaNavegacao>
+      <Monitoramento />
+    </PilhaNavegacao>,
+  );
+}
+
+const paginaAtivaDaGaleria = () =>
+  document.querySelector('.galeria .swiper-slide-active img')?.getAttribute('alt');
+
+describe('Monitoramento', () => {
+  it('asks the institute for the six maps under the daily maps path', () => {
+    expect(imagens).toEqual(
+      [
+        'Prec_1.jpg',
+        'Temp_Maxima.jpg',
+        'Temp_Media.jpg',
+        'Temp_Minima.jpg',
+        'Agua_Disp_no_Solo.jpg',
+        'Evapotranspiracao.jpg',
+      ].map(
+        (f) =>
+          `${window.location.origin}/system/files/publico/agrometeorologia/mapas-climaticos/diarios/${f}`,
+      ),
+    );
+  });
+
+  it('shows one card per map, in order', async () => {
+    mostrar();
+    const mapas = await screen.findAllByRole('img');
+    expect(mapas.map((m) => m.getAttribute('alt'))).toEqual(MAPAS);
+    expect(servidor.pedidos.every((p) => p.cabecalhos === undefined)).toBe(true);
+  });
+
+  it('shows the error view in the card of a map that does not decode', async () => {
+    mostrar();
+    fireEvent.error(await screen.findByAltText('Mapa da temperatura média'));
+    expect(screen.getAllByText('Sem conexação com a internet')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: /^Mapa/ })).toHaveLength(5);
+  });
+
+  it.each([
+    { nome: 'its back button', fechar: () => fireEvent.click(screen.getByLabelText('Voltar')) },
+    { nome: 'the system back', fechar: () => window.history.back() },
+  ])(
+    'opens the gallery at the tapped map in landscape; closing it by $nome brings portrait back',
+    async ({ fechar }) => {
+      mostrar();
+      fireEvent.click(await screen.findByAltText('Mapa da temperatura mínima'));
+      expect(document.querySelectorAll('.galeria .swiper-slide')).toHaveLength(6);
+      expect(paginaAtivaDaGaleria()).toBe('Mapa da temperatura mínima');
+      expect(permitirOrientacoes).toHaveBeenLastCalledWith('paisagem');
+
+      act(fechar);
+      await waitFor(() => expect(document.querySelector('.galeria')).toBeNull());
+      expect(permitirOrientacoes).toHaveBeenLastCalledWith('retrato');
+    },
+  );
+});

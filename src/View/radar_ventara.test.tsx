@@ -1,0 +1,113 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PilhaNavegacao } from '../navegacao';
+import { arquivo, permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
+
+vi.mock('../plataforma/http', async () => ({
+  criarHttp: (await import('./imagens.falsos')).criarHttp,
+}));
+vi.mock('../plataforma/armazenamento', async () => ({
+  armazenamento: (await import('./imagens.falsos')).loja.armazenamento,
+}));
+vi.mock('../plataforma/conectividade', async () => ({
+  conectividade: (await import('./imagens.falsos')).rede.conectividade,
+}));
+vi.mock('../plataforma/orientacao', async () => ({
+  permitirOrientacoes: (await import('./imagens.falsos')).permitirOrientacoes,
+}));
+
+const { RadarVentara, header, url } = await import('./radar_ventara');
+setupIonicReact();
+
+// The screen's shape, as the orientation media query reports it.
+const tela = { paisagem: false, avisar: new Set<() => void>() };
+const matchMediaOriginal = window.matchMedia;
+window.matchMedia = (consulta: string) =>
+  ({
+    get matches() {
+      return consulta === '(orientation: landscape)' && tela.paisagem;
+    },
+    addEventListener: (_: string, f: () => void) => tela.avisar.add(f),
+    removeEventListener: (_: string, f: () => void) => tela.avisar.delete(f),
+  }) as unknown as MediaQueryList;
+const girar = (paisagem: boolean) =>
+  act(() => {
+    tela.paisagem = paisagem;
+    tela.avisar.forEach((f) => f());
+  });
+afterAll(() => {
+  window.matchMedia = matchMediaOriginal;
+});
+
+beforeEach(() => {
+  reiniciarFalsos();
+  tela.paisagem = false;
+});
+
+function mostrar() {
+  return render(
+    <PilhaNavegacao>
+      <RadarVentara />
+    </PilhaNavegacao>,
+  );
+}
+
+const pontoAtual = () =>
+  document.querySelector('.radar-ponto[aria-current="true"]')?.getAttribute('aria-label');
+const paginaAtivaDaGaleria = () =>
+  document.querySelector('.galeria .swiper-slide-active img')?.getAttribute('alt');
+
+describe('RadarVentara', () => {
+  it('asks Ventara for products 8 down to 1, each with the Referer, and lets the device turn', async () => {
+    mostrar();
+    await screen.findAllByRole('img');
+    expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(
+      [8, 7, 6, 5, 4, 3, 2, 1].map((n) => `product${n}.jpeg`),
+    );
+    expect(servidor.pedidos.every((p) => p.cabecalhos?.Referer === header.Referer)).toBe(true);
+    expect(header.Referer).toBe(window.location.origin);
+    expect(url.map(arquivo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `product${n}.jpeg`));
+    expect(permitirOrientacoes).toHaveBeenCalledWith('todas');
+  });
+
+  // The carousel's moves need a real layout: the end-to-end road covers them.
+  it('shows eight images with one dot each, the first highlighted', async () => {
+    mostrar();
+    expect(await screen.findAllByRole('img')).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /^Mostrar a imagem/ })).toHaveLength(8);
+    expect(pontoAtual()).toBe('Mostrar a imagem 1 de 8');
+  });
+
+  it('shows the gallery without a back button while wider than tall, the carousel upright, without reloading', async () => {
+    mostrar();
+    await screen.findAllByRole('img');
+    girar(true);
+    expect(document.querySelectorAll('.galeria .swiper-slide')).toHaveLength(8);
+    expect(paginaAtivaDaGaleria()).toBe('Imagem do radar meteorológico 1 de 8');
+    expect(screen.queryByLabelText('Voltar')).toBeNull();
+    expect(servidor.pedidos).toHaveLength(8);
+
+    girar(false);
+    expect(document.querySelector('.galeria')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Mostrar a imagem/ })).toHaveLength(8);
+  });
+
+  it('with no image at all, shows an empty carousel without dots upright and empty pages sideways', async () => {
+    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
+    servidor.responder = () => Promise.reject(new TypeError('Failed to fetch'));
+    mostrar();
+    await act(async () => {});
+    expect(document.querySelector('.radar-carrossel')).not.toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Mostrar a imagem/ })).toHaveLength(0);
+    girar(true);
+    expect(screen.getAllByRole('img', { name: 'Imagem indisponível' })).toHaveLength(8);
+  });
+
+  it('leaves the view of an image that does not decode blank', async () => {
+    mostrar();
+    fireEvent.error(await screen.findByAltText('Imagem do radar meteorológico 4 de 8'));
+    expect(screen.queryByAltText('Imagem do radar meteorológico 4 de 8')).toBeNull();
+    expect(screen.queryByText('Sem conexação com a internet')).toBeNull();
+  });
+});
