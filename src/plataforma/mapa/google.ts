@@ -22,6 +22,13 @@ function marcadorGoogle({ posicao, matiz }: Marcador): Marker {
 
 let mapasCriados = 0;
 
+// The native map lies under the web view, which must let it show through while any map is open.
+let nativosAbertos = 0;
+function transparencia(mais: 1 | -1): void {
+  nativosAbertos += mais;
+  document.documentElement.classList.toggle('mapa-nativo-aberto', nativosAbertos > 0);
+}
+
 export class MapasGoogle implements Mapas {
   constructor(private readonly chave = configuracao.mapsKey) {}
 
@@ -31,9 +38,11 @@ export class MapasGoogle implements Mapas {
     elemento.append(vista);
     let mapa: GoogleMap | undefined;
     let aberto = true;
+    let transparente = false;
     const fechar = () => {
       aberto = false;
-      document.documentElement.classList.remove('mapa-nativo-aberto');
+      if (transparente) transparencia(-1);
+      transparente = false;
       void mapa
         ?.destroy()
         .catch((erro: unknown) => console.log(`Map not released: ${String(erro)}`));
@@ -62,8 +71,10 @@ export class MapasGoogle implements Mapas {
       await mapa.setOnMapClickListener(() => {
         if (aberto) aoTocarMapa();
       });
-      // The native map lies under the web view, which must let it show through.
-      if (ehNativo) document.documentElement.classList.add('mapa-nativo-aberto');
+      if (ehNativo) {
+        transparente = true;
+        transparencia(1);
+      }
       return { fechar };
     } catch (erro) {
       fechar();
