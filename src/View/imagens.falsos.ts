@@ -84,6 +84,9 @@ URL.createObjectURL = (blob: Blob) => {
 };
 URL.revokeObjectURL = (url: string) => void blobs.delete(url);
 
+/** Blob URLs made and not yet released. */
+export const blobsVivos = () => blobs.size;
+
 /** What each image on the page shows, as text, by alt text. */
 export async function imagensMostradas(): Promise<Record<string, string>> {
   const mostradas: Record<string, string> = {};

@@ -5,6 +5,7 @@ import { PilhaNavegacao } from '../navegacao';
 import {
   adiado,
   arquivo,
+  blobsVivos,
   corpo,
   imagensMostradas,
   loja,
@@ -145,6 +146,21 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await avancar();
     expect(await mostradas()).toEqual(novas);
     expect(valoresGuardados.get(chave)).toEqual(novas);
+  });
+
+  it('releases the image data of every image it no longer shows', async () => {
+    vi.useFakeTimers();
+    valoresGuardados.set(chave, antigas);
+    const pedidos = arquivos.map(() => adiado());
+    servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
+    const antes = blobsVivos();
+    const { unmount } = mostrar();
+    await avancar(10_000);
+    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    await avancar();
+    expect(blobsVivos() - antes).toBe(arquivos.length);
+    unmount();
+    expect(blobsVivos()).toBe(antes);
   });
 
   it('keeps the fresh set when a cache read that began at the time limit answers after it', async () => {
