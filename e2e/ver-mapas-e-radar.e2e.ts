@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -29,6 +30,8 @@ const bytesMostrados = (imagens: Locator) =>
   );
 
 const mapas = (page: Page) => page.locator('.monitoramento-mapa');
+const violacoes = async (page: Page, area: string) =>
+  (await new AxeBuilder({ page }).include(area).analyze()).violations;
 const carregando = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
 
 async function falhar(page: Page, falha: object): Promise<void> {
@@ -63,11 +66,13 @@ test.describe('"Monitoramento"', () => {
     await expect(mapas(page)).toHaveCount(6);
     for (const [i, [, descricao]] of MAPAS.entries())
       await expect(mapas(page).nth(i)).toHaveAccessibleName(descricao);
+    expect(await violacoes(page, '.monitoramento')).toEqual([]);
 
     await page.getByRole('img', { name: 'Mapa da temperatura mínima' }).click();
     const ativa = page.locator('.galeria .swiper-slide-active img');
     await expect(ativa).toHaveAccessibleName('Mapa da temperatura mínima');
     await expect(page.locator('.galeria .swiper-slide')).toHaveCount(6);
+    expect(await violacoes(page, '.galeria')).toEqual([]);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.locator('.galeria')).toHaveCount(0);
 
@@ -149,6 +154,7 @@ test.describe('"Radar Ventara"', () => {
     await abrirApp(page);
     await escolherPagina(page, 'Radar Ventara');
     await expect(page.getByRole('button', { name: /^Mostrar a imagem/ })).toHaveCount(8);
+    expect(await violacoes(page, '.radar')).toEqual([]);
     const porOrdem = page.locator('.radar-carrossel img');
     const tamanhos = PRODUTOS.map((n) => tamanhoNaAmostra('radar', `product${n}.jpeg`));
     const mostrados = await bytesMostrados(porOrdem);

@@ -68,7 +68,7 @@ export function GalleryPage({ images, index, quantidade, descrever, variante }: 
       </Swiper>
       {variante === 'mapas' && (
         <IonButton className="galeria-voltar" shape="round" aria-label="Voltar" onClick={voltar}>
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       )}
     </div>
