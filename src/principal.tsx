@@ -161,7 +161,8 @@ export function Principal() {
         >
           <span
             className="menu-entrada-icone"
-            style={{ ['--icone' as string]: `url("${icone}")` }}
+            // A url() inside a custom property resolves against the stylesheet, not the page.
+            style={{ ['--icone' as string]: `url("${new URL(icone, document.baseURI).href}")` }}
             aria-hidden
           />
           <span className="menu-entrada-titulo">{title}</span>
