@@ -9,7 +9,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
-import { criarServidor } from '../servidor-local/servidor.mjs';
+import { escutar } from '../servidor-local/escutar.mjs';
 import { relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -27,9 +27,7 @@ await build({
 
 /** @param {string} pasta @param {string} esperar text that shows the first screen is up */
 async function scriptsDoPrimeiroEcra(pasta, esperar) {
-  const { servidor } = await criarServidor({ aplicativo: pasta });
-  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
-  const { port } = /** @type {import('node:net').AddressInfo} */ (servidor.address());
+  const servidor = await escutar({ aplicativo: pasta });
   const navegador = await chromium.launch({
     executablePath: acharChromium(),
     args: ARGUMENTOS_CHROMIUM,
@@ -40,11 +38,11 @@ async function scriptsDoPrimeiroEcra(pasta, esperar) {
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${servidor.base}/`);
   await page.getByText(esperar, { exact: true }).first().waitFor();
   await page.waitForLoadState('networkidle');
   await navegador.close();
-  servidor.close();
+  servidor.fechar();
   let bytes = 0;
   for (const caminho of scripts)
     bytes += gzipSync(await readFile(path.join(pasta, caminho))).length;

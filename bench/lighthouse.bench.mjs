@@ -6,16 +6,14 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
-import { criarServidor } from '../servidor-local/servidor.mjs';
+import { escutar } from '../servidor-local/escutar.mjs';
 import { relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const saida = path.join(raiz, 'dist-bench/lighthouse');
 await build({ root: raiz, logLevel: 'error', build: { outDir: saida, emptyOutDir: true } });
 
-const { servidor } = await criarServidor({ aplicativo: saida });
-await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
-const { port } = /** @type {import('node:net').AddressInfo} */ (servidor.address());
+const servidor = await escutar({ aplicativo: saida });
 
 const chrome = await chromeLauncher.launch({
   chromePath: acharChromium(),
@@ -26,7 +24,7 @@ const chrome = await chromeLauncher.launch({
   ],
 });
 try {
-  const resultado = await lighthouse(`http://127.0.0.1:${port}/`, {
+  const resultado = await lighthouse(`${servidor.base}/`, {
     port: chrome.port,
     onlyCategories: ['performance', 'accessibility'],
     formFactor: 'mobile',
@@ -47,5 +45,5 @@ try {
   );
 } finally {
   await chrome.kill();
-  servidor.close();
+  servidor.fechar();
 }

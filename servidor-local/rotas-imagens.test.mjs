@@ -1,27 +1,14 @@
 // @ts-check
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
+import { describe, expect, it } from 'vitest';
+import { PASTA_AMOSTRA } from './servidor.mjs';
+import { servidorDeTeste } from './testes.mjs';
 
 const MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 const RADAR = '/riak/pgw-radar/';
 
-/** @type {string} */
-let base;
-/** @type {import('node:http').Server} */
-let servidor;
-
-beforeAll(async () => {
-  ({ servidor } = await criarServidor({ pastaDados: PASTA_AMOSTRA }));
-  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
-  const endereco = /** @type {import('node:net').AddressInfo} */ (servidor.address());
-  base = `http://127.0.0.1:${endereco.port}`;
-});
-afterAll(() => servidor.close());
-beforeEach(async () => {
-  await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
-});
+const local = servidorDeTeste(() => ({ pastaDados: PASTA_AMOSTRA }));
 
 describe('the image routes', () => {
   it.each([
@@ -38,7 +25,7 @@ describe('the image routes', () => {
       arquivo: path.join('radar', `product${n}.jpeg`),
     })),
   ])('serve $caminho from the data folder, uncached', async ({ caminho, arquivo }) => {
-    const resposta = await fetch(base + caminho);
+    const resposta = await fetch(local.base + caminho);
     expect(resposta.status).toBe(200);
     expect(resposta.headers.get('content-type')).toBe('image/jpeg');
     expect(resposta.headers.get('cache-control')).toBe('no-store');
@@ -53,27 +40,27 @@ describe('the image routes', () => {
     `${RADAR}%2E%2E%2Fmapas%2FPrec_1.jpg`,
     `${MAPAS}Prec_1.jpg%00`,
   ])('answer 404 for %s, and never a file outside the folder', async (caminho) => {
-    const resposta = await fetch(base + caminho);
+    const resposta = await fetch(local.base + caminho);
     expect(resposta.status).toBe(404);
     expect(resposta.headers.get('content-type')).not.toBe('image/jpeg');
   });
 
   it('keep the Referer of each request until the server is reset', async () => {
-    await fetch(`${base}${RADAR}product3.jpeg`, {
+    await fetch(`${local.base}${RADAR}product3.jpeg`, {
       headers: { Referer: 'https://ventara.example/' },
     });
-    await fetch(`${base}${MAPAS}Prec_1.jpg`);
-    const lidos = async () => (await fetch(`${base}/__controle/referer`)).json();
+    await fetch(`${local.base}${MAPAS}Prec_1.jpg`);
+    const lidos = async () => (await fetch(`${local.base}/__controle/referer`)).json();
     expect(await lidos()).toEqual({
       [`${RADAR}product3.jpeg`]: 'https://ventara.example/',
       [`${MAPAS}Prec_1.jpg`]: null,
     });
-    await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+    await fetch(`${local.base}/__controle/reiniciar`, { method: 'POST' });
     expect(await lidos()).toEqual({});
   });
 
   it('give way to a fault set for one image: an HTML page with status 404', async () => {
-    await fetch(`${base}/__controle/falha`, {
+    await fetch(`${local.base}/__controle/falha`, {
       method: 'POST',
       body: JSON.stringify({
         caminho: `${MAPAS}Temp_Media.jpg`,
@@ -82,11 +69,11 @@ describe('the image routes', () => {
         tipoConteudo: 'text/html; charset=utf-8',
       }),
     });
-    const falha = await fetch(`${base}${MAPAS}Temp_Media.jpg`);
+    const falha = await fetch(`${local.base}${MAPAS}Temp_Media.jpg`);
     expect([falha.status, await falha.text()]).toEqual([
       404,
       '<html><body>Não encontrado</body></html>',
     ]);
-    expect((await fetch(`${base}${MAPAS}Temp_Maxima.jpg`)).status).toBe(200);
+    expect((await fetch(`${local.base}${MAPAS}Temp_Maxima.jpg`)).status).toBe(200);
   });
 });

@@ -2,30 +2,18 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { criarServidor } from './servidor.mjs';
+import { describe, expect, it } from 'vitest';
+import { servidorDeTeste } from './testes.mjs';
 
-/** @type {string} */
-let base;
-/** @type {import('node:http').Server} */
-let servidor;
-
-beforeAll(async () => {
+const local = servidorDeTeste(async () => {
   const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-mensagens-'));
   await writeFile(path.join(pasta, 'documentos.json'), '{}');
-  ({ servidor } = await criarServidor({ pastaDados: pasta }));
-  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
-  const endereco = /** @type {import('node:net').AddressInfo} */ (servidor.address());
-  base = `http://127.0.0.1:${endereco.port}`;
-});
-afterAll(() => {
-  servidor.closeAllConnections();
-  servidor.close();
+  return { pastaDados: pasta };
 });
 
 /** @param {unknown} corpo */
 const publicar = (corpo) =>
-  fetch(`${base}/__controle/mensagem`, {
+  fetch(`${local.base}/__controle/mensagem`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
@@ -34,7 +22,7 @@ const publicar = (corpo) =>
 /** Opens a topic's stream; `proxima()` waits for its next message. @param {string} topico */
 async function assinar(topico) {
   const controle = new AbortController();
-  const resposta = await fetch(`${base}/__mensagens/${topico}`, { signal: controle.signal });
+  const resposta = await fetch(`${local.base}/__mensagens/${topico}`, { signal: controle.signal });
   expect(resposta.headers.get('content-type')).toContain('text/event-stream');
   const leitor = /** @type {ReadableStream<Uint8Array>} */ (resposta.body).getReader();
   const decodificador = new TextDecoder();
@@ -96,6 +84,8 @@ describe('message stream', () => {
   });
 
   it('refuses a stream for a name that is not a topic', async () => {
-    expect((await fetch(`${base}/__mensagens/${encodeURIComponent('a b')}`)).status).toBe(400);
+    expect((await fetch(`${local.base}/__mensagens/${encodeURIComponent('a b')}`)).status).toBe(
+      400,
+    );
   });
 });

@@ -2,15 +2,10 @@
 import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { criarServidor } from './servidor.mjs';
+import { describe, expect, it } from 'vitest';
+import { servidorDeTeste } from './testes.mjs';
 
-/** @type {string} */
-let base;
-/** @type {import('node:http').Server} */
-let servidor;
-
-beforeAll(async () => {
+const local = servidorDeTeste(async () => {
   const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-'));
   await writeFile(
     path.join(pasta, 'documentos.json'),
@@ -20,19 +15,12 @@ beforeAll(async () => {
   await mkdir(app);
   await writeFile(path.join(app, 'index.html'), '<p>app</p>');
   await writeFile(path.join(pasta, 'segredo.txt'), 'fora do app');
-  ({ servidor } = await criarServidor({ pastaDados: pasta, aplicativo: app }));
-  await new Promise((r) => servidor.listen(0, '127.0.0.1', () => r(undefined)));
-  const endereco = /** @type {import('node:net').AddressInfo} */ (servidor.address());
-  base = `http://127.0.0.1:${endereco.port}`;
-});
-afterAll(() => servidor.close());
-beforeEach(async () => {
-  await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+  return { pastaDados: pasta, aplicativo: app };
 });
 
 /** @param {string} caminho @param {unknown} corpo */
 const enviar = (caminho, corpo, metodo = 'POST') =>
-  fetch(`${base}${caminho}`, {
+  fetch(`${local.base}${caminho}`, {
     method: metodo,
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(corpo),
@@ -40,7 +28,7 @@ const enviar = (caminho, corpo, metodo = 'POST') =>
 
 describe('servidor-local', () => {
   it('reads, replaces and deletes a document; reset brings the first one back', async () => {
-    expect(await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).toEqual({
+    expect(await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).toEqual({
       existe: true,
       dados: { titulo: 'Geada' },
     });
@@ -49,20 +37,22 @@ describe('servidor-local', () => {
       id: 'alerta-geada',
       dados: { titulo: 'Novo' },
     });
-    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).dados).toEqual({
+    expect((await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).dados).toEqual({
       titulo: 'Novo',
     });
     await enviar('/__controle/documento', { colecao: 'alerta', id: 'alerta-geada', dados: null });
-    expect(await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).toEqual({
+    expect(await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).toEqual({
       existe: false,
     });
-    await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
-    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(true);
+    await fetch(`${local.base}/__controle/reiniciar`, { method: 'POST' });
+    expect((await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(
+      true,
+    );
   });
 
   it('streams a first snapshot, then every change', async () => {
     const controle = new AbortController();
-    const resposta = await fetch(`${base}/__docs/alerta/alerta-geada?vivo=1`, {
+    const resposta = await fetch(`${local.base}/__docs/alerta/alerta-geada?vivo=1`, {
       signal: controle.signal,
     });
     const leitor = /** @type {ReadableStream<Uint8Array>} */ (resposta.body).getReader();
@@ -93,20 +83,20 @@ describe('servidor-local', () => {
 
   it('applies and clears faults per path', async () => {
     await enviar('/__controle/falha', { caminho: '/__docs/alerta', status: 503, corpo: 'fora' });
-    const falha = await fetch(`${base}/__docs/alerta/alerta-geada`);
+    const falha = await fetch(`${local.base}/__docs/alerta/alerta-geada`);
     expect([falha.status, await falha.text()]).toEqual([503, 'fora']);
     await enviar('/__controle/falha', { caminho: '/__docs/alerta', derrubar: true });
-    await expect(fetch(`${base}/__docs/alerta/alerta-geada`)).rejects.toThrow();
-    await fetch(`${base}/__controle/falha?caminho=${encodeURIComponent('/__docs/alerta')}`, {
+    await expect(fetch(`${local.base}/__docs/alerta/alerta-geada`)).rejects.toThrow();
+    await fetch(`${local.base}/__controle/falha?caminho=${encodeURIComponent('/__docs/alerta')}`, {
       method: 'DELETE',
     });
-    expect((await fetch(`${base}/__docs/alerta/alerta-geada`)).status).toBe(200);
+    expect((await fetch(`${local.base}/__docs/alerta/alerta-geada`)).status).toBe(200);
   });
 
   it('delays an answer without changing it', async () => {
     await enviar('/__controle/falha', { caminho: '/__docs/', atrasoMs: 150 });
     const inicio = Date.now();
-    const resposta = await fetch(`${base}/__docs/alerta/alerta-geada`);
+    const resposta = await fetch(`${local.base}/__docs/alerta/alerta-geada`);
     expect(resposta.status).toBe(200);
     expect(Date.now() - inicio).toBeGreaterThanOrEqual(140);
   });
@@ -123,20 +113,25 @@ describe('servidor-local', () => {
   });
 
   it('refuses a body that is not JSON and changes nothing', async () => {
-    const resposta = await fetch(`${base}/__controle/documento`, { method: 'POST', body: '{oops' });
+    const resposta = await fetch(`${local.base}/__controle/documento`, {
+      method: 'POST',
+      body: '{oops',
+    });
     expect(resposta.status).toBe(400);
-    expect((await (await fetch(`${base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(true);
+    expect((await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(
+      true,
+    );
   });
 
   it.each(['/../segredo.txt', '/%2e%2e/segredo.txt', '/..%2fsegredo.txt', '/%00', '/%E0%A4%A'])(
     'never serves a file outside the app folder: %s',
     async (caminho) => {
-      const resposta = await fetch(`${base}${caminho}`);
+      const resposta = await fetch(`${local.base}${caminho}`);
       expect(await resposta.text()).not.toContain('fora do app');
     },
   );
 
   it('serves the app page for app paths', async () => {
-    expect(await (await fetch(`${base}/qualquer/rota`)).text()).toBe('<p>app</p>');
+    expect(await (await fetch(`${local.base}/qualquer/rota`)).text()).toBe('<p>app</p>');
   });
 });
