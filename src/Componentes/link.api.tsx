@@ -1,0 +1,78 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { progressIndicator } from '../Model/progress_indicator';
+import { abridorUrl } from '../plataforma/abridorUrl';
+import { bancoDados, type RefDocumento } from '../plataforma/bancoDados';
+import './link.api.css';
+
+/** The document "link/link-api": where the institute's data API lives. */
+export const refLinkApi: RefDocumento<{ link?: string }> = {
+  colecao: 'link',
+  id: 'link-api',
+  decodificar: (dados) => ({
+    link: typeof dados.link === 'string' && dados.link.trim() !== '' ? dados.link : undefined,
+  }),
+};
+
+// The address is data: only web addresses are opened, whatever the document holds.
+const ESQUEMAS_ABERTOS = ['https:', 'http:'];
+
+/** Opens a web address in the browser; rejects with "Could not launch …" otherwise. */
+export async function _launchUrl(endereco: string): Promise<void> {
+  const recusa = new Error(`Could not launch ${endereco}`);
+  let url: URL;
+  try {
+    url = new URL(endereco);
+  } catch {
+    throw recusa;
+  }
+  if (!ESQUEMAS_ABERTOS.includes(url.protocol)) throw recusa;
+  try {
+    await abridorUrl.abrir(url.href);
+  } catch {
+    throw recusa;
+  }
+}
+
+type Leitura = { estado: 'lendo' } | { estado: 'lido'; link?: string };
+
+/** The pointer to the data API; nothing at all when the address cannot be read. */
+export function LinkApi() {
+  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
+
+  // A fresh read each time the view is created: the address may change on the server.
+  useEffect(() => {
+    let ativo = true;
+    bancoDados.lerDocumento(refLinkApi).then(
+      (documento) => {
+        if (ativo) setLeitura({ estado: 'lido', link: documento?.link });
+      },
+      (erro: unknown) => {
+        console.log(`link/link-api not read: ${String(erro)}`);
+        if (ativo) setLeitura({ estado: 'lido' });
+      },
+    );
+    return () => {
+      ativo = false;
+    };
+  }, []);
+
+  if (leitura.estado === 'lendo') return progressIndicator();
+  const { link } = leitura;
+  if (link === undefined) return null;
+  return (
+    <div className="link-api">
+      <p className="link-api-texto">Para mais informações da API acesse o link abaixo:</p>
+      <IonButton
+        fill="outline"
+        className="link-api-botao"
+        onClick={() =>
+          // Nothing on screen changes when the address cannot be opened.
+          void _launchUrl(link).catch((erro: unknown) => console.log(String(erro)))
+        }
+      >
+        Quorva: Agrometeorologia e Clima
+      </IonButton>
+    </div>
+  );
+}
