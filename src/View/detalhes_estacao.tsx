@@ -1,3 +1,39 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, warning } from 'ionicons/icons';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { LinkApi } from '../Componentes/link.api';
+import { ProtecaoPagina } from '../Componentes/pagina_protegida';
+import { DataHelper } from '../Ferramentas/data.helper';
+import { calcularPeriodo, periodos, type EstadoPeriodo, type Periodo } from '../Ferramentas/series';
+import { calcularDataInicial, consultaDados } from '../Model/consultas';
+import { Graficos, type Dados } from '../Model/dados.estacao';
+import { errorMensage } from '../Model/erro_mensagem';
+import { progressIndicator } from '../Model/progress_indicator';
+import { useNavegacao } from '../navegacao';
+import { bancoDados } from '../plataforma/bancoDados';
+import { classeCor, textosUltimosValores, tituloDetalhes } from './detalhes_estacao.textos';
+import './detalhes_estacao.css';
+
+// The chart component is large: it loads when a panel first opens.
+const TempleteGraficos = lazy(() =>
+  import('./templete_graficos').then((m) => ({ default: m.TempleteGraficos })),
+);
+
 /** What the list and the map hand to the station details. */
 export interface DetalhesEstacaoProps {
   estacaoId?: string;
@@ -7,7 +43,267 @@ export interface DetalhesEstacaoProps {
   instituicaoId?: number;
 }
 
-/** The station details screen; its content comes with its own feature. */
-export function DetalhesEstacao({ nome }: DetalhesEstacaoProps) {
-  return <p className="ion-padding">{nome ?? ''}</p>;
+type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lido'; dados: Dados[] };
+
+/** One station's latest values and charts, pushed above the list or the map. */
+export function DetalhesEstacao({
+  estacaoId,
+  cor,
+  nome,
+  instituicaoNome,
+  instituicaoId,
+}: DetalhesEstacaoProps) {
+  const { voltar } = useNavegacao();
+  // Fixed when the screen opens: a screen left open over midnight keeps its bound.
+  const [dataInicial] = useState(() => calcularDataInicial(new Date()));
+  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
+
+  useEffect(() => {
+    let ativo = true;
+    bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)).then(
+      (dados) => {
+        if (ativo) setLeitura({ estado: 'lido', dados });
+      },
+      (erro: unknown) => {
+        console.log(`Observations of ${estacaoId ?? '(no id)'} not read: ${String(erro)}`);
+        if (ativo) setLeitura({ estado: 'falhou' });
+      },
+    );
+    return () => {
+      ativo = false;
+    };
+  }, [estacaoId, dataInicial]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="barra-app">
+          <IonButtons slot="start">
+            <IonButton onClick={voltar} aria-label="Voltar">
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="titulo-detalhes">{tituloDetalhes(nome, instituicaoNome)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {leitura.estado === 'lendo' ? (
+          progressIndicator()
+        ) : leitura.estado === 'falhou' ? (
+          errorMensage()
+        ) : (
+          <DetalhesEstacaoBody dados={leitura.dados} cor={cor} instituicaoId={instituicaoId} />
+        )}
+      </IonContent>
+    </>
+  );
 }
+
+export interface DetalhesEstacaoBodyProps {
+  /** Newest first, as read. */
+  dados?: Dados[];
+  cor?: number;
+  instituicaoId?: number;
+}
+
+const PAINEIS: readonly { titulo: string; icone: string; alt: string; grafico: Graficos }[] = [
+  {
+    titulo: 'Temperatura do Ar',
+    icone: 'assets/icones/temp.png',
+    alt: 'Termômetro',
+    grafico: Graficos.temperatura,
+  },
+  {
+    titulo: 'Chuva / Chuva Acumulada',
+    icone: 'assets/icones/chuva.png',
+    alt: 'Nuvem com chuva',
+    grafico: Graficos.chuva,
+  },
+  {
+    titulo: 'Velocidade/Rajada do vento',
+    icone: 'assets/icones/vento.png',
+    alt: 'Vento',
+    grafico: Graficos.velocidadeRajada,
+  },
+  {
+    titulo: 'Radiação Solar Global',
+    icone: 'assets/icones/sol.png',
+    alt: 'Sol',
+    grafico: Graficos.radSolar,
+  },
+  {
+    titulo: 'Umidade Relativa',
+    icone: 'assets/icones/umidade.png',
+    alt: 'Gota de água',
+    grafico: Graficos.umidade,
+  },
+];
+
+// The menu as wide as the drop-down, with its own look.
+const MENU_PERIODO = { cssClass: 'menu-periodo', size: 'cover' } as const;
+
+/** The body starts at "15 Dias". */
+function setInitDropValeu(dados: readonly Dados[]): EstadoPeriodo {
+  return calcularPeriodo(dados, '15 Dias');
+}
+
+/** Header, latest values, API link, period drop-down and the five chart panels. */
+export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: DetalhesEstacaoBodyProps) {
+  const [state, setState] = useState(() => setInitDropValeu(dados));
+  const [abertos, setAbertos] = useState<string[]>([]);
+  // A panel's chart is made when the panel first opens and kept while the body lives.
+  const [comGrafico, setComGrafico] = useState<ReadonlySet<string>>(new Set());
+
+  // Re-slices the records already read; only the open charts redraw.
+  const setCurrentDados = (label: Periodo) => setState(calcularPeriodo(dados, label));
+
+  const ultimo = dados[0];
+  if (ultimo === undefined) return errorMensage();
+  const aoAbrirFechar = (valor: unknown) => {
+    const lista = (Array.isArray(valor) ? valor : [valor]).filter(
+      (v): v is string => typeof v === 'string',
+    );
+    setAbertos(lista);
+    setComGrafico((atuais) =>
+      lista.every((v) => atuais.has(v)) ? atuais : new Set([...atuais, ...lista]),
+    );
+  };
+
+  const expansivePanel = (
+    titulo: string,
+    icone: string,
+    alt: string,
+    grafico: Graficos,
+    dadosPeriodo: Dados[],
+    chuvaAcumulada: Dados[],
+  ) => (
+    <IonCard key={grafico} className="painel-grafico">
+      <IonAccordion value={grafico}>
+        <IonItem slot="header" lines="none">
+          <img src={icone} alt={alt} width={30} height={30} className="painel-grafico-icone" />
+          <IonLabel className="painel-grafico-titulo">{titulo}</IonLabel>
+        </IonItem>
+        <div slot="content" className="painel-grafico-conteudo">
+          {/* A chart that fails to load or draw leaves the rest of the screen as it is. */}
+          {comGrafico.has(grafico) && (
+            <ProtecaoPagina>
+              <Suspense fallback={progressIndicator()}>
+                <TempleteGraficos
+                  grafico={grafico}
+                  dadosPeriodo={dadosPeriodo}
+                  chuvaAcumulada={chuvaAcumulada}
+                  indicePeriodo={state.indicePeriodo}
+                  aberto={abertos.includes(grafico)}
+                />
+              </Suspense>
+            </ProtecaoPagina>
+          )}
+        </div>
+      </IonAccordion>
+    </IonCard>
+  );
+
+  return (
+    <div className="detalhes-estacao">
+      <UltimosValores ultimo={ultimo} cor={cor} instituicaoId={instituicaoId} />
+
+      <div className="linha-periodo">
+        <strong>Selecione um periodo</strong>
+        <IonSelect
+          className="seletor-periodo"
+          aria-label="Selecione um periodo"
+          interface="popover"
+          interfaceOptions={MENU_PERIODO}
+          placeholder="Escolha"
+          value={state.periodoSelecionado}
+          onIonChange={(e) => {
+            const label = periodos.find((p) => p === e.detail.value);
+            if (label) setCurrentDados(label);
+          }}
+        >
+          {periodos.map((p) => (
+            <IonSelectOption key={p} value={p}>
+              {p}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+
+      <IonAccordionGroup
+        multiple
+        value={abertos}
+        onIonChange={(e) => aoAbrirFechar(e.detail.value)}
+      >
+        {PAINEIS.map((p) =>
+          expansivePanel(
+            p.titulo,
+            p.icone,
+            p.alt,
+            p.grafico,
+            state.dadosPeriodo,
+            state.chuvaAcumulada,
+          ),
+        )}
+      </IonAccordionGroup>
+    </div>
+  );
+}
+
+/** Header, latest values and API link: they stay as they are across period changes. */
+const UltimosValores = memo(function UltimosValores({
+  ultimo,
+  cor,
+  instituicaoId,
+}: {
+  ultimo: Dados;
+  cor?: number;
+  instituicaoId?: number;
+}) {
+  const textos = textosUltimosValores(ultimo);
+  return (
+    <>
+      <div className={`cabecalho-detalhes ${classeCor(cor) ?? ''}`}>
+        <span className="divisor-vertical" />
+        <IonIcon icon={warning} className="cabecalho-detalhes-icone" aria-hidden="true" />
+        <span className="divisor-vertical" />
+        <strong>Última atualização: {DataHelper.formateData(ultimo.data ?? '')}</strong>
+      </div>
+      <hr className="divisor-horizontal" />
+
+      <div className="ultimos-valores">
+        <div className="ultimos-valores-media">
+          <div className="ultimos-valores-media-linha">
+            <img src="assets/icones/tempMed.png" alt="Termômetro" width={36} height={36} />
+            <span className="temperatura-media">{textos.temperaturaMedia}</span>
+          </div>
+          <span>Temperatura Média</span>
+        </div>
+        <div className="ultimos-valores-vento">
+          <strong>Velocidade do vento</strong>
+          <small>{textos.velocidadeVento}</small>
+          <strong>Rajada do vento</strong>
+          <small>{textos.rajadaVento}</small>
+          <strong>Radiação Solar Global</strong>
+          <small>{textos.radiacaoSolar}</small>
+        </div>
+      </div>
+
+      <div className="ultimos-valores-dia">
+        <div>
+          <img src="assets/icones/chuva.png" alt="Chuva do dia" width={40} height={40} />
+          <span>{textos.chuva}</span>
+        </div>
+        <div>
+          <img src="assets/icones/tempMax.png" alt="Temperatura máxima" width={40} height={40} />
+          <span>{textos.maxima}</span>
+        </div>
+        <div>
+          <img src="assets/icones/tempMin.png" alt="Temperatura mínima" width={40} height={40} />
+          <span>{textos.minima}</span>
+        </div>
+      </div>
+
+      {instituicaoId !== 3 && <LinkApi />}
+    </>
+  );
+});
