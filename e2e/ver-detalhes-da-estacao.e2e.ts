@@ -1,0 +1,179 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+const PAINEIS = [
+  'Temperatura do Ar',
+  'Chuva / Chuva Acumulada',
+  'Velocidade/Rajada do vento',
+  'Radiação Solar Global',
+  'Umidade Relativa',
+];
+
+const detalhes = (page: Page) => page.locator('.tela-empilhada');
+const painel = (page: Page, titulo: string) =>
+  detalhes(page).locator('ion-accordion').filter({ hasText: titulo });
+
+/** The days of a station's observations the screen reads, newest first, as the sample has them. */
+async function diasDaEstacao(page: Page, estacaoId: string): Promise<string[]> {
+  const resposta = await page.request.post('/__docs/consulta', {
+    data: {
+      colecao: 'dados',
+      filtros: [{ campo: 'estacao_id', operador: '==', valor: estacaoId }],
+      ordem: { campo: 'data', direcao: 'desc' },
+      limite: 92,
+    },
+  });
+  const documentos = (await resposta.json()) as { dados: { data: string } }[];
+  return documentos.map((d) => d.dados.data);
+}
+
+const diaMesAno = (data: string) => data.split('-').reverse().join('/');
+
+/** From the drawer's "Lista de Estações", scrolling the list until the station's card shows. */
+async function abrirEstacao(page: Page, nome: string): Promise<void> {
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+  const cartao = page
+    .locator('.estacao-card')
+    .filter({ has: page.getByText(nome, { exact: true }) });
+  const rolagem = page.locator('[data-testid="virtuoso-scroller"]');
+  await expect(page.locator('.estacao-card').first()).toBeVisible();
+  // Only the rows on screen are built: step down until the card is one of them.
+  await expect(async () => {
+    if ((await cartao.count()) === 0)
+      await rolagem.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
+    await expect(cartao).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await cartao.click();
+  await expect(detalhes(page)).toBeVisible();
+}
+
+/**
+ * Taps the chart at the left edge of its plot, where the trackball shows the period's first day,
+ * and waits for the tooltip to hold `texto`. A chart that has just come into view may still be
+ * redrawing, which hides a tooltip: the tap is repeated then.
+ */
+async function tocarInicio(page: Page, titulo: string, texto: string) {
+  const area = painel(page, titulo).locator('.templete-grafico-area');
+  await area.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    const caixa = await area.boundingBox();
+    if (!caixa) throw new Error(`${titulo}: no chart`);
+    // The plot starts 36 pixels in, where the chart keeps its left margin.
+    await page.touchscreen.tap(caixa.x + 37, caixa.y + caixa.height / 2);
+    await expect(area).toContainText(texto, { timeout: 1000 });
+  }).toPass();
+  return area;
+}
+
+test('list → details: header, latest values, link, closed panels; charts follow the period', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  const dias = await diasDaEstacao(page, 'PR001');
+  let leiturasDados = 0;
+  page.on('request', (pedido) => {
+    if (pedido.url().endsWith('/__docs/consulta') && pedido.postData()?.includes('"dados"'))
+      leiturasDados += 1;
+  });
+  await abrirEstacao(page, 'Londrina');
+
+  await expect(detalhes(page).locator('ion-title')).toHaveText('Londrina - Quorva');
+  await expect(
+    detalhes(page).getByText(`Última atualização: ${diaMesAno(dias[0] ?? '')}`),
+  ).toBeVisible();
+  for (const texto of ['Temperatura Média', 'Velocidade do vento', 'Rajada do vento'])
+    await expect(detalhes(page).getByText(texto, { exact: true })).toBeVisible();
+  await expect(detalhes(page).getByText(/^Máx: -?\d+,\d ºC$/)).toBeVisible();
+  await expect(
+    detalhes(page).getByText('Para mais informações da API acesse o link abaixo:'),
+  ).toBeVisible();
+  await expect(detalhes(page).locator('ion-select')).toHaveText(/15 Dias/);
+  await expect(detalhes(page).locator('ion-accordion')).toHaveCount(5);
+  for (const titulo of PAINEIS)
+    await expect(painel(page, titulo)).toHaveClass(/accordion-collapsed/);
+  expect((await new AxeBuilder({ page }).include('.tela-empilhada').analyze()).violations).toEqual(
+    [],
+  );
+
+  for (const titulo of PAINEIS) {
+    await painel(page, titulo).getByText(titulo, { exact: true }).click();
+    await expect(painel(page, titulo).locator('canvas').first()).toBeVisible();
+  }
+
+  // One tap: a grouped tooltip for the three lines at the touched day.
+  const temperatura = await tocarInicio(page, 'Temperatura do Ar', diaMesAno(dias[15] ?? ''));
+  for (const nome of ['Máxima °C', 'Média °C', 'Mínima °C'])
+    await expect(temperatura.getByText(nome)).toBeVisible();
+
+  for (const [periodo, primeiro] of [
+    ['1 Mês', dias[31]],
+    ['3 Meses', dias[dias.length - 1]],
+  ] as const) {
+    await detalhes(page).locator('ion-select').click();
+    await page.locator('ion-popover').getByText(periodo, { exact: true }).click();
+    await expect(detalhes(page).locator('ion-select')).toHaveText(new RegExp(periodo));
+    // The panels stay open, and their charts now start at the period's first day.
+    for (const titulo of PAINEIS)
+      await expect(painel(page, titulo)).toHaveClass(/accordion-expanded/);
+    await tocarInicio(page, 'Chuva / Chuva Acumulada', diaMesAno(primeiro ?? ''));
+  }
+
+  // Period changes re-slice what was read.
+  expect(leiturasDados).toBe(1);
+
+  await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(detalhes(page)).toHaveCount(0);
+  expect(erros).toEqual([]);
+});
+
+test('a station of institution 3 has no API link; the link of any other opens in the browser', async ({
+  page,
+  context,
+}) => {
+  await abrirEstacao(page, 'Medianeira');
+  await expect(detalhes(page).locator('ion-title')).toHaveText('Medianeira - Rivalta');
+  await expect(detalhes(page).getByText('Selecione um periodo')).toBeVisible();
+  await expect(detalhes(page).getByText('Para mais informações', { exact: false })).toHaveCount(0);
+  await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
+
+  // The address is the database's, and may change between two visits.
+  await page.request.post('/__controle/documento', {
+    data: { colecao: 'link', id: 'link-api', dados: { link: 'https://api.example.org/v2' } },
+  });
+  await context.route('https://api.example.org/**', (rota) =>
+    rota.fulfill({ contentType: 'text/html', body: '<title>API</title>' }),
+  );
+  await abrirEstacao(page, 'Cianorte');
+  // Class 3, more than ten days out of date: the header is red.
+  await expect(detalhes(page).locator('.cabecalho-detalhes')).toHaveClass(/cor-vermelha/);
+  const aba = context.waitForEvent('page');
+  await detalhes(page).getByRole('button', { name: 'Quorva: Agrometeorologia e Clima' }).click();
+  expect((await aba).url()).toBe('https://api.example.org/v2');
+});
+
+test('a failed read shows the error view below the title bar; without a link, no link view', async ({
+  page,
+}) => {
+  await page.request.post('/__controle/documento', {
+    data: { colecao: 'link', id: 'link-api', dados: null },
+  });
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+  await expect(page.locator('.estacao-card').first()).toBeVisible();
+  await page.request.post('/__controle/falha', {
+    data: { caminho: '/__docs/consulta', status: 500 },
+  });
+  await page.getByText('Apucarana', { exact: true }).click();
+  await expect(detalhes(page).locator('ion-title')).toHaveText('Apucarana - Quorva');
+  await expect(detalhes(page).getByText('Sem conexação com a internet')).toBeVisible();
+
+  await page.request.delete('/__controle/falha?caminho=/__docs/consulta');
+  await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Apucarana', { exact: true }).click();
+  await expect(detalhes(page).getByText('Selecione um periodo')).toBeVisible();
+  await expect(detalhes(page).getByText('Para mais informações', { exact: false })).toHaveCount(0);
+});
