@@ -1,3 +1,4 @@
+import './imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -14,19 +15,6 @@ import {
   servidor,
   valoresGuardados,
 } from './imagens.falsos';
-
-vi.mock('../plataforma/http', async () => ({
-  criarHttp: (await import('./imagens.falsos')).criarHttp,
-}));
-vi.mock('../plataforma/armazenamento', async () => ({
-  armazenamento: (await import('./imagens.falsos')).loja.armazenamento,
-}));
-vi.mock('../plataforma/conectividade', async () => ({
-  conectividade: (await import('./imagens.falsos')).rede.conectividade,
-}));
-vi.mock('../plataforma/orientacao', async () => ({
-  permitirOrientacoes: (await import('./imagens.falsos')).permitirOrientacoes,
-}));
 
 const { Monitoramento } = await import('./monitoramento');
 const { RadarVentara } = await import('./radar_ventara');

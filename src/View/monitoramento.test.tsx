@@ -1,21 +1,9 @@
+import './imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from '../navegacao';
 import { permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
-
-vi.mock('../plataforma/http', async () => ({
-  criarHttp: (await import('./imagens.falsos')).criarHttp,
-}));
-vi.mock('../plataforma/armazenamento', async () => ({
-  armazenamento: (await import('./imagens.falsos')).loja.armazenamento,
-}));
-vi.mock('../plataforma/conectividade', async () => ({
-  conectividade: (await import('./imagens.falsos')).rede.conectividade,
-}));
-vi.mock('../plataforma/orientacao', async () => ({
-  permitirOrientacoes: (await import('./imagens.falsos')).permitirOrientacoes,
-}));
 
 const { Monitoramento, imagens } = await import('./monitoramento');
 setupIonicReact();
