@@ -1,7 +1,7 @@
 import './imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PilhaNavegacao } from '../navegacao';
 import { permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
 
