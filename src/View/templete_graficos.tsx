@@ -65,39 +65,39 @@ export function TempleteGraficos({
   aberto,
 }: TempleteGraficosProps) {
   const elemento = useRef<HTMLDivElement>(null);
-  const instancia = useRef<ECharts | undefined>(undefined);
+  const [instancia, setInstancia] = useState<ECharts | undefined>(undefined);
   const desenhado = useRef<unknown[]>([]);
   const naTela = useNaTela(elemento);
 
   useEffect(() => {
     const el = elemento.current;
     if (!el) return;
-    const chart = init(el);
-    instancia.current = chart;
-    // Follows the panel's width: opening animation, rotation.
-    const observador = new ResizeObserver(() => chart.resize());
+    let chart: ECharts | undefined;
+    // Made once the opening panel gives it a size, then it follows the panel's width (rotation).
+    const observador = new ResizeObserver(() => {
+      if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      if (chart) chart.resize();
+      else setInstancia((chart = init(el)));
+    });
     observador.observe(el);
     return () => {
       observador.disconnect();
-      chart.dispose();
-      instancia.current = undefined;
+      chart?.dispose();
       desenhado.current = [];
     };
   }, []);
 
   useEffect(() => {
-    const entradas = [grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo];
+    const entradas = [instancia, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo];
     const igual = entradas.every((e, i) => e === desenhado.current[i]);
-    if (!aberto || igual) return;
+    if (!instancia || !aberto || igual) return;
     const desenhar = () => {
-      instancia.current?.setOption(
-        opcoesGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo),
-      );
+      instancia.setOption(opcoesGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo));
       desenhado.current = entradas;
     };
     if (naTela) desenhar();
     else return quandoOcioso(desenhar);
-  }, [aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
+  }, [instancia, aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
 
   // The legend is part of the page, not of the canvas: it never changes with the period, and
   // the chart's own legend would be laid out again at every redraw.
