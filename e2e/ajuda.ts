@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** Puts servidor-local back as it started: documents as loaded, no faults. */
@@ -23,4 +24,19 @@ export function vigiarErros(page: Page): string[] {
   const erros: string[] = [];
   page.on('pageerror', (erro) => erros.push(erro.message));
   return erros;
+}
+
+/** The critical and serious accessibility violations inside `area` (the whole page by default). */
+export async function violacoesGraves(page: Page, area = 'body'): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(area).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Waits until no loading view is shown. */
+export async function esperarCarregar(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0, {
+    timeout: 20_000,
+  });
 }
