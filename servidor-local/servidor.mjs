@@ -12,6 +12,7 @@ import { rotas as rotasControle } from './rotas-controle.mjs';
 import { rotas as rotasDocumentos } from './rotas-documentos.mjs';
 import { rotas as rotasMensagens } from './rotas-mensagens.mjs';
 import { rotas as rotasImagens } from './rotas-imagens.mjs';
+import { rotas as rotasPrevisao } from './rotas-previsao.mjs';
 import { rotas as rotasSitio } from './rotas-sitio.mjs';
 
 /**
@@ -36,6 +37,7 @@ const ROTAS = [
   ...rotasDocumentos,
   ...rotasMensagens,
   ...rotasImagens,
+  ...rotasPrevisao,
   ...rotasSitio,
 ];
 

@@ -1,4 +1,263 @@
-/** The "Previsao" page; its content comes with its own feature. */
+import { IonIcon, IonInput, useIonAlert, useIonToast } from '@ionic/react';
+import { search, star } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { Virtuoso } from 'react-virtuoso';
+import { configuracao } from '../configuracao';
+import {
+  gravarFavoritos,
+  lerFavoritos,
+  mesmaLista,
+  ordenarFavoritos,
+  ouvirFavoritos,
+} from '../db/favoritos';
+import { lerPrevisao } from '../Ferramentas/leitura_previsao';
+import { useTelaViva } from '../Ferramentas/useTelaViva';
+import { useVigiaConexao } from '../Ferramentas/useVigiaConexao';
+import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
+import { progressIndicator } from '../Model/progress_indicator';
+import { useNavegacao } from '../navegacao';
+import { criarHttp, type RespostaHttp } from '../plataforma/http';
+import { BotaoFavoritos, GavetaFavoritos, NomeDesconhecido } from './favoritos_previsao';
+import { TelaPrevisao } from './tela_previsao';
+import './previsao.css';
+
+// The service is given a generous time to answer; past it the page gives up rather than wait
+// for the platform, which may never end a stalled request.
+export const LIMITE_RESPOSTA_MS = 30_000;
+
+// Every card is one line high, so the list need not measure the rows it builds.
+const ALTURA_CARTAO = 60;
+
+const conhecida = (nome: string) => ListaCidadesBrasil.posicaoCidade(nome) >= 0;
+
+/** Rejects once the signal aborts, so that a client that cannot abort is not waited for. */
+function aoAbortar(sinal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, rejeitar) =>
+    sinal.addEventListener('abort', () => rejeitar(sinal.reason), { once: true }),
+  );
+}
+
+function EstrelaAmbar() {
+  return <IonIcon icon={star} className="busca-estrela" aria-label="Favorito" role="img" />;
+}
+
+/** The forecast page: search by name, favourites, and the forecast request. */
 export function Previsao() {
-  return <p className="ion-padding">Em construção.</p>;
+  const estaViva = useTelaViva();
+  const { empilhar, voltarAoInicio } = useNavegacao();
+  const [mostrarAlerta] = useIonAlert();
+  const [mostrarAviso] = useIonToast();
+  const { estaSemConexao } = useVigiaConexao();
+  const _frameKey = useRef<HTMLIonMenuElement>(null);
+  const pedido = useRef<AbortController | undefined>(undefined);
+  const [texto, setTexto] = useState('');
+  const [listaCidades, setListaCidades] = useState<readonly string[]>([]);
+  const [carregando, setCarregando] = useState(false);
+  const [listaFavoritos, setListaFavoritos] = useState<readonly string[]>([]);
+
+  const _lerListaFavoritos = useCallback(
+    () =>
+      lerFavoritos().then((lida) => {
+        if (lida === undefined || !estaViva()) return;
+        const ordenada = ordenarFavoritos(lida);
+        // Only a list that differs rebuilds the page, so the read after every build ends.
+        setListaFavoritos((atual) => (mesmaLista(atual, ordenada) ? atual : ordenada));
+      }),
+    [estaViva],
+  );
+
+  useEffect(() => {
+    void _lerListaFavoritos();
+  });
+
+  // The star of the result screen writes while this page is covered and not rebuilt.
+  useEffect(() => ouvirFavoritos(() => void _lerListaFavoritos()), [_lerListaFavoritos]);
+
+  useEffect(() => () => pedido.current?.abort(), []);
+
+  const listarCidades = (posicoes: readonly number[]) => {
+    const nomes = ListaCidadesBrasil.listaCidadesBrasil;
+    setListaCidades(posicoes.map((p) => nomes[p]));
+  };
+
+  // ionInput is a custom event, which React would render later, in slices; the list follows the
+  // key at once instead.
+  const aoDigitar = (novo: string) =>
+    flushSync(() => {
+      setTexto(novo);
+      listarCidades(pesquisarCidades(novo));
+    });
+
+  const mostrarErro = (causa: string) =>
+    void mostrarAlerta({
+      header: 'Oops! Ocorreu um erro...',
+      message: `Erro: ${causa}\nPor favor, tente novamente mais tarde...`,
+      cssClass: 'dialogo-previsao',
+      buttons: [{ text: 'Ok', handler: () => voltarAoInicio() }],
+    });
+
+  const _getDados = async (posicao: number, nome: string) => {
+    setCarregando(true);
+    const codigo = ListaCidadesBrasil.listaIdCidades[posicao];
+    const controle = new AbortController();
+    pedido.current = controle;
+    const limite = setTimeout(
+      () => controle.abort(new Error('tempo de espera esgotado')),
+      LIMITE_RESPOSTA_MS,
+    );
+    let resposta: RespostaHttp | undefined;
+    try {
+      resposta = await Promise.race([
+        criarHttp().obter(`${configuracao.inmetHost}/previsao/${codigo}`, {
+          sinal: controle.signal,
+        }),
+        aoAbortar(controle.signal),
+      ]);
+    } catch (erro) {
+      console.log(`Forecast request failed: ${String(erro)}`);
+    } finally {
+      clearTimeout(limite);
+    }
+    // A page left during the request drops its answer.
+    if (!estaViva()) return;
+    if (resposta === undefined) {
+      mostrarErro(controle.signal.aborted ? 'tempo de espera esgotado' : 'sem resposta do serviço');
+    } else if (resposta.status !== 200) {
+      mostrarErro(String(resposta.status));
+    } else {
+      const leitura = lerPrevisao(resposta.corpo, resposta.tipoConteudo);
+      if (leitura.ok) {
+        empilhar(<TelaPrevisao dadosPrevisao={leitura.documento} cidade={nome} />);
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        setTexto('');
+        setListaCidades([]);
+      } else {
+        mostrarErro(leitura.motivo);
+      }
+    }
+    setCarregando(false);
+  };
+
+  const abrirPrevisao = (nome: string) => {
+    if (estaSemConexao()) {
+      void mostrarAviso({
+        message: 'Sem internet',
+        cssClass: 'aviso-sem-internet',
+        duration: 4000,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+      });
+      return;
+    }
+    const posicao = ListaCidadesBrasil.posicaoCidade(nome);
+    // A stored name the catalogue lacks has no code to ask for.
+    if (posicao < 0) return;
+    void _getDados(posicao, nome);
+  };
+
+  const _removerFavorito = async (nome: string) => {
+    // The removal starts from the stored list, so nothing added meanwhile is lost.
+    const lida = await lerFavoritos();
+    if (lida === undefined || !estaViva()) return;
+    const restantes = lida.filter((n) => n !== nome);
+    setListaFavoritos(ordenarFavoritos(restantes));
+    gravarFavoritos(restantes).catch((erro: unknown) =>
+      console.log(`Favourite not removed: ${String(erro)}`),
+    );
+    await _lerListaFavoritos();
+  };
+
+  const confirmarRemocao = (nome: string) =>
+    void mostrarAlerta({
+      header: 'Lista de Favoritos',
+      message: `Deseja remover ${nome} da lista de favoritos?`,
+      cssClass: 'dialogo-favoritos',
+      buttons: [
+        { text: 'Sim', handler: () => void _removerFavorito(nome) },
+        { text: 'Não', role: 'cancel' },
+      ],
+    });
+
+  const cartaoCidade = (nome: string, favorito: boolean) =>
+    conhecida(nome) ? (
+      <button type="button" className="busca-cartao" onClick={() => abrirPrevisao(nome)}>
+        {favorito && <EstrelaAmbar />}
+        <span>{nome}</span>
+      </button>
+    ) : (
+      <div className="busca-cartao">
+        {favorito && <EstrelaAmbar />}
+        <NomeDesconhecido nome={nome} />
+      </div>
+    );
+
+  // One list serves the matches and the favourites, so the first letter typed only swaps its
+  // data instead of building a new list.
+  const semTexto = texto === '';
+  const nomesMostrados = semTexto ? listaFavoritos : listaCidades;
+  const mostrarLista = () => (
+    <Virtuoso
+      className="busca-lista"
+      fixedItemHeight={ALTURA_CARTAO}
+      data={nomesMostrados}
+      computeItemKey={(_i, nome) => nome}
+      itemContent={(_i, nome) => (
+        <div className="busca-item">
+          {cartaoCidade(nome, semTexto || listaFavoritos.includes(nome))}
+        </div>
+      )}
+    />
+  );
+
+  // The drawer and the floating button take callbacks that stay the same from build to build, so
+  // a keystroke does not rebuild them.
+  const acoes = useRef({ abrirPrevisao, confirmarRemocao });
+  useLayoutEffect(() => {
+    acoes.current = { abrirPrevisao, confirmarRemocao };
+  });
+  const aoAbrir = useCallback((nome: string) => acoes.current.abrirPrevisao(nome), []);
+  const aoRemover = useCallback((nome: string) => acoes.current.confirmarRemocao(nome), []);
+  const _openEndDrawer = useCallback(() => void _frameKey.current?.open(), []);
+  const aoTocarEstrela = useCallback(() => {
+    _openEndDrawer();
+    void _lerListaFavoritos();
+  }, [_openEndDrawer, _lerListaFavoritos]);
+
+  return (
+    <div className="pagina-previsao">
+      <GavetaFavoritos
+        ref={_frameKey}
+        carregando={carregando}
+        favoritos={listaFavoritos}
+        aoAbrir={aoAbrir}
+        aoRemover={aoRemover}
+      />
+      <div id="conteudo-previsao" className="conteudo-previsao">
+        {carregando ? (
+          progressIndicator()
+        ) : (
+          <>
+            <div className="busca-campo">
+              <IonInput
+                fill="outline"
+                aria-label="Nome do município"
+                placeholder="Ex: Londrina"
+                autocapitalize="words"
+                autocorrect={false}
+                spellcheck={false}
+                enterkeyhint="search"
+                value={texto}
+                onIonInput={(e) => aoDigitar(e.detail.value ?? '')}
+              >
+                <IonIcon slot="start" icon={search} aria-hidden="true" />
+              </IonInput>
+            </div>
+            {mostrarLista()}
+          </>
+        )}
+        <BotaoFavoritos cheio={listaFavoritos.length > 0} aoTocar={aoTocarEstrela} />
+      </div>
+    </div>
+  );
 }

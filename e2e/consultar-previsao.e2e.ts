@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
+const estrelaFlutuante = (page: Page) => page.locator('ion-fab-button > ion-icon');
+
+async function abrirPrevisao(page: Page) {
+  await abrirApp(page);
+  await escolherPagina(page, 'Previsão');
+  await expect(campoBusca(page)).toBeVisible();
+}
+
+/** Scrolls the result list to its end, returning every day header it showed on the way. */
+async function cabecalhosDosDias(page: Page): Promise<string[]> {
+  const vistos = new Set<string>();
+  const lista = page.locator('.previsao-lista-dias');
+  for (let i = 0; i < 30; i++) {
+    for (const texto of await page.locator('.previsao-dia-cabecalho').allTextContents())
+      vistos.add(texto.trim());
+    const noFim = await lista.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+    if (noFim && i > 0) break;
+    await lista.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
+    await page.waitForTimeout(100);
+  }
+  return [...vistos];
+}
+
+test('searching, reading a forecast and keeping the municipality as a favourite', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirPrevisao(page);
+  await expect(estrelaFlutuante(page)).toHaveClass(/busca-estrela-contorno/);
+
+  await campoBusca(page).fill('lon');
+  await expect(page.getByRole('button', { name: 'Londrina-PR' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lontras-SC' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Londrina-PR' }).click();
+  await expect(page.locator('.tela-previsao ion-title')).toHaveText('Londrina-PR');
+  await expect(
+    page.getByText(
+      'Informação: A previsão do tempo é fornecida pelo Instituto Nacional de Meteorologia-INMET',
+    ),
+  ).toBeVisible();
+  // The first day's pictures have come from the answer's Base64 and are drawn.
+  const figuras = page.locator('.previsao-dia').first().locator('img.previsao-icone');
+  await expect(figuras).toHaveCount(3);
+  for (const figura of await figuras.all())
+    expect(await figura.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const dias = await cabecalhosDosDias(page);
+  expect(dias).toHaveLength(5);
+  for (const dia of dias) expect(dia).toMatch(/^\d{2}\/\d{2}\/\d{4} - \p{L}/u);
+
+  const acessibilidade = await new AxeBuilder({ page }).include('.tela-previsao').analyze();
+  expect(acessibilidade.violations).toEqual([]);
+
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await expect(campoBusca(page)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Favorito Londrina-PR' })).toBeVisible();
+  await expect(estrelaFlutuante(page)).toHaveClass(/busca-estrela(?!-)/);
+
+  // The favourite is stored, not only remembered by the page.
+  await page.reload();
+  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await escolherPagina(page, 'Previsão');
+  await expect(page.getByRole('button', { name: 'Favorito Londrina-PR' })).toBeVisible();
+  await campoBusca(page).fill('londrina');
+  await expect(page.getByRole('button', { name: 'Favorito Londrina-PR' })).toBeVisible();
+  await campoBusca(page).fill('');
+
+  await page.getByRole('button', { name: 'Lista de Favoritos' }).click();
+  const drawer = page.locator('ion-menu.busca-menu-favoritos');
+  await expect(drawer.getByRole('heading', { name: 'Lista de Favoritos' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Remover Londrina-PR' }).click();
+  const dialogo = page.getByRole('alertdialog');
+  await expect(dialogo).toContainText('Deseja remover Londrina-PR da lista de favoritos?');
+  await dialogo.getByRole('button', { name: 'Sim' }).click();
+  await expect(drawer.getByText('Não há favoritos')).toBeVisible();
+  expect((await new AxeBuilder({ page }).include('.pagina-previsao').analyze()).violations).toEqual(
+    [],
+  );
+  expect(erros).toEqual([]);
+});
+
+for (const caso of [
+  { nome: 'a 503 answer', falha: { status: 503 }, primeiraLinha: 'Erro: 503' },
+  {
+    nome: 'a dropped connection',
+    falha: { derrubar: true },
+    primeiraLinha: 'Erro: sem resposta do serviço',
+  },
+  {
+    nome: 'a body that is not JSON',
+    falha: { status: 200, corpo: '<html>manutenção</html>', tipoConteudo: 'text/html' },
+    primeiraLinha: 'Erro: resposta não é JSON',
+  },
+]) {
+  test(`${caso.nome} shows the error dialog and keeps the text`, async ({ page }) => {
+    await page.request.post('/__controle/falha', {
+      data: { caminho: '/previsao/', ...caso.falha },
+    });
+    await abrirPrevisao(page);
+    await campoBusca(page).fill('Londrina');
+    await page.getByRole('button', { name: 'Londrina-PR' }).click();
+    const dialogo = page.getByRole('alertdialog');
+    await expect(dialogo.getByRole('heading')).toHaveText('Oops! Ocorreu um erro...');
+    expect(await dialogo.locator('.alert-message').innerText()).toBe(
+      `${caso.primeiraLinha}\nPor favor, tente novamente mais tarde...`,
+    );
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expect(campoBusca(page)).toHaveValue('Londrina');
+    await expect(page.getByRole('button', { name: 'Londrina-PR' })).toBeVisible();
+  });
+}
+
+test('offline, a tap shows "Sem internet" and asks nothing; searching still works', async ({
+  page,
+  context,
+}) => {
+  await abrirPrevisao(page);
+  const pedidos: string[] = [];
+  page.on('request', (pedido) => {
+    if (new URL(pedido.url()).pathname.startsWith('/previsao/')) pedidos.push(pedido.url());
+  });
+  await context.setOffline(true);
+  // The home screen's own notice of the lost connection comes and goes first.
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+
+  await campoBusca(page).fill('curitiba');
+  await page.getByRole('button', { name: 'Curitiba-PR' }).click();
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await expect(campoBusca(page)).toHaveValue('curitiba');
+  expect(pedidos).toEqual([]);
+});

@@ -1,0 +1,99 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement as h } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+
+const loja = vi.hoisted(() => ({
+  listas: new Map<string, string[]>(),
+  recusar: false,
+  leitura: undefined as Promise<void> | undefined,
+  escrita: undefined as Promise<void> | undefined,
+}));
+
+vi.mock('../plataforma/armazenamento', () => ({
+  armazenamento: {
+    async lerLista(chave: string) {
+      await loja.leitura;
+      const lista = loja.listas.get(chave);
+      return lista && [...lista];
+    },
+    async gravarLista(chave: string, lista: readonly string[]) {
+      await loja.escrita;
+      if (loja.recusar) throw new Error('store full');
+      loja.listas.set(chave, [...lista]);
+    },
+  },
+}));
+
+const { FavoriteAnimation } = await import('./icone_favorito');
+setupIonicReact();
+
+const adicionar = page.getByRole('button', { name: 'Adicionar aos favoritos' });
+const remover = page.getByRole('button', { name: 'Remover dos favoritos' });
+const esperarLoja = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+afterEach(() => cleanup());
+beforeEach(() => {
+  loja.listas.clear();
+  loja.recusar = false;
+  loja.leitura = undefined;
+  loja.escrita = undefined;
+});
+
+describe('FavoriteAnimation', () => {
+  it.each([
+    {
+      nome: 'adds a municipality after the stored ones',
+      guardados: ['Curitiba-PR'],
+      depois: ['Curitiba-PR', 'Londrina-PR'],
+    },
+    {
+      nome: 'adds the first favourite to an empty store',
+      guardados: undefined,
+      depois: ['Londrina-PR'],
+    },
+  ])('$nome, and turns amber at once', async ({ guardados, depois }) => {
+    if (guardados) loja.listas.set('favoritos', guardados);
+    let terminarEscrita = () => {};
+    loja.escrita = new Promise((r) => (terminarEscrita = r));
+    render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
+    await adicionar.click();
+    await expect.element(remover).toBeVisible();
+    terminarEscrita();
+    await esperarLoja();
+    expect(loja.listas.get('favoritos')).toEqual(depois);
+  });
+
+  it('removes a favourite, every copy of it, keeping the others', async () => {
+    loja.listas.set('favoritos', ['Londrina-PR', 'Água Branca-AL', 'Londrina-PR']);
+    render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
+    await remover.click();
+    await expect.element(adicionar).toBeVisible();
+    await esperarLoja();
+    expect(loja.listas.get('favoritos')).toEqual(['Água Branca-AL']);
+  });
+
+  it('cannot be tapped before the stored list was read, so it never writes over it', async () => {
+    let terminarLeitura = () => {};
+    loja.leitura = new Promise((r) => (terminarLeitura = r));
+    loja.listas.set('favoritos', ['Curitiba-PR']);
+    render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
+    await expect.element(adicionar).toBeDisabled();
+    terminarLeitura();
+    await adicionar.click();
+    await esperarLoja();
+    expect(loja.listas.get('favoritos')).toEqual(['Curitiba-PR', 'Londrina-PR']);
+  });
+
+  it('goes back to the outline when the store refuses the addition', async () => {
+    loja.recusar = true;
+    const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
+    await adicionar.click();
+    await esperarLoja();
+    await expect.element(adicionar).toBeVisible();
+    expect(registro).toHaveBeenCalledWith('Favourite not added: Error: store full');
+    registro.mockRestore();
+  });
+});
