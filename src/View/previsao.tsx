@@ -29,8 +29,6 @@ export const LIMITE_RESPOSTA_MS = 30_000;
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;
 
-const conhecida = (nome: string) => ListaCidadesBrasil.posicaoCidade(nome) >= 0;
-
 /** Rejects once the signal aborts, so that a client that cannot abort is not waited for. */
 function aoAbortar(sinal: AbortSignal): Promise<never> {
   return new Promise((_resolve, rejeitar) =>
@@ -179,8 +177,8 @@ export function Previsao() {
       ],
     });
 
-  const cartaoCidade = (nome: string, favorito: boolean) =>
-    conhecida(nome) ? (
+  const cartaoCidade = (nome: string, favorito: boolean, conhecida: boolean) =>
+    conhecida ? (
       <button type="button" className="busca-cartao" onClick={() => abrirPrevisao(nome)}>
         {favorito && <EstrelaAmbar />}
         <span>{nome}</span>
@@ -193,7 +191,8 @@ export function Previsao() {
     );
 
   // One list serves the matches and the favourites, so the first letter typed only swaps its
-  // data instead of building a new list.
+  // data instead of building a new list. Matches come from the catalogue; only a stored
+  // favourite may be a name it lacks.
   const semTexto = texto === '';
   const nomesMostrados = semTexto ? listaFavoritos : listaCidades;
   const mostrarLista = () => (
@@ -204,7 +203,9 @@ export function Previsao() {
       computeItemKey={(_i, nome) => nome}
       itemContent={(_i, nome) => (
         <div className="busca-item">
-          {cartaoCidade(nome, semTexto || listaFavoritos.includes(nome))}
+          {semTexto
+            ? cartaoCidade(nome, true, ListaCidadesBrasil.posicaoCidade(nome) >= 0)
+            : cartaoCidade(nome, listaFavoritos.includes(nome), true)}
         </div>
       )}
     />
