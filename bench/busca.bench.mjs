@@ -2,26 +2,12 @@
 // Forecast search: one keystroke (normalise, scan the 5,570 names, update the list) for the
 // single letter with the most matches, typed into the empty field, in Chromium at 4x CPU
 // slow-down on a production build. Timed until the first match is on the page and laid out.
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { abrirPaginaBench, mediana, relatar } from './navegador.mjs';
+import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const AQUECIMENTO = 5;
 const VEZES = 101;
 
-const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const saida = path.join(raiz, 'dist-bench/busca');
-await build({
-  root: raiz,
-  logLevel: 'error',
-  build: { outDir: saida, emptyOutDir: true, rollupOptions: { input: 'bench/paginas/busca.html' } },
-});
-const servidor = await preview({
-  root: raiz,
-  logLevel: 'error',
-  build: { outDir: saida },
-  preview: { port: 0, host: '127.0.0.1' },
-});
+const servidor = await servirPaginaBench('bench/paginas/busca.html');
 
 /**
  * @typedef {{ medirTecla(t: string): Promise<number>, piorLetra(): { letra: string, achados: number },
@@ -29,8 +15,7 @@ const servidor = await preview({
  */
 
 try {
-  const endereco = new URL('bench/paginas/busca.html', servidor.resolvedUrls?.local[0]);
-  const { page, fechar } = await abrirPaginaBench(endereco.href);
+  const { page, fechar } = await servidor.abrir();
   try {
     await page.waitForFunction(
       () => /** @type {Gancho} */ (/** @type {unknown} */ (window)).pronta(),
@@ -61,5 +46,5 @@ try {
     await fechar();
   }
 } finally {
-  await servidor.close();
+  await servidor.fechar();
 }

@@ -1,13 +1,14 @@
 // @ts-check
 // The image cache's codec, bytes to text and back, in MB/s in Chromium. Its budget holds for the
 // machine as it is; the figure at 4x CPU slow-down is printed beside it for a slower phone.
-import { abrirPaginaBench, mediana, relatar } from './navegador.mjs';
+import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 15;
 const PASSADAS = 10;
 
+const servidor = await servirPaginaBench('bench/paginas/codec.html');
 for (const lentidaoCpu of [1, 4]) {
-  const { page, fechar } = await abrirPaginaBench('bench/paginas/codec.html', { lentidaoCpu });
+  const { page, fechar } = await servidor.abrir({ lentidaoCpu });
   try {
     await page.waitForFunction(() => 'medir' in window, null, { timeout: 30_000 });
     for (const sentido of /** @type {const} */ (['codificar', 'decodificar'])) {
@@ -35,3 +36,4 @@ for (const lentidaoCpu of [1, 4]) {
     await fechar();
   }
 }
+await servidor.fechar();

@@ -4,9 +4,7 @@
 // users get it (the development build's checks cost more than the redraw itself). Charts out of
 // view wait until they are seen, so two figures: a phone screen scrolled to the drop-down, and a
 // screen tall enough to show all five charts at once.
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { abrirPaginaBench, mediana, relatar } from './navegador.mjs';
+import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 30;
 const SEQUENCIA = ['1 Mês', '3 Meses', '15 Dias'];
@@ -18,27 +16,9 @@ const PAINEIS = [
   'Umidade Relativa',
 ];
 
-const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const saida = path.join(raiz, 'dist-bench/detalhes');
-await build({
-  root: raiz,
-  logLevel: 'error',
-  build: {
-    outDir: saida,
-    emptyOutDir: true,
-    rollupOptions: { input: 'bench/paginas/detalhes.html' },
-  },
-});
-const servidor = await preview({
-  root: raiz,
-  logLevel: 'error',
-  build: { outDir: saida },
-  preview: { port: 0, host: '127.0.0.1' },
-});
+const servidor = await servirPaginaBench('bench/paginas/detalhes.html');
 // An absolute address: the runner opens the built page instead of its own development one.
-const { page, fechar } = await abrirPaginaBench(
-  new URL('bench/paginas/detalhes.html', servidor.resolvedUrls?.local[0]).href,
-);
+const { page, fechar } = await servidor.abrir();
 
 /** @param {string} periodo */
 const trocar = (periodo) =>
@@ -81,5 +61,5 @@ try {
   relatar('station details: period change, all five charts in view', await medir(), 'ms', '50 ms');
 } finally {
   await fechar();
-  await servidor.close();
+  await servidor.fechar();
 }

@@ -2,37 +2,19 @@
 // Station list: frame durations while the list scrolls, with 50 and with 5,000 stations, in
 // Chromium at 4x CPU slow-down on a production build. Only the rows on screen are built, so the
 // two should match.
-import path from 'node:path';
-import { build, preview } from 'vite';
-import { abrirPaginaBench, mediana, relatar } from './navegador.mjs';
+import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const PASSOS = 240;
 const PIXELS = 40;
 const FAIXA = 2400;
 
-const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const saida = path.join(raiz, 'dist-bench/lista');
-await build({
-  root: raiz,
-  logLevel: 'error',
-  build: { outDir: saida, emptyOutDir: true, rollupOptions: { input: 'bench/paginas/lista.html' } },
-});
-const servidor = await preview({
-  root: raiz,
-  logLevel: 'error',
-  build: { outDir: saida },
-  preview: { port: 0, host: '127.0.0.1' },
-});
+const servidor = await servirPaginaBench('bench/paginas/lista.html');
 
 /** @typedef {{ rolar(p: number, px: number, f: number): Promise<number[]>, cartoes(): number }} Gancho */
 
 try {
   for (const quantas of [50, 5000]) {
-    const endereco = new URL(
-      `bench/paginas/lista.html?n=${quantas}`,
-      servidor.resolvedUrls?.local[0],
-    );
-    const { page, fechar } = await abrirPaginaBench(endereco.href);
+    const { page, fechar } = await servidor.abrir({ consulta: `?n=${quantas}` });
     try {
       await page.locator('.estacao-card').first().waitFor({ timeout: 30_000 });
       /** @param {number} passos */
@@ -67,5 +49,5 @@ try {
     }
   }
 } finally {
-  await servidor.close();
+  await servidor.fechar();
 }

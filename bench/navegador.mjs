@@ -1,35 +1,51 @@
 // @ts-check
-// Shared by the browser benchmarks: serves the repo through Vite, opens a page of bench/paginas/
-// in Chromium with the CPU slowed down, and summarises timings.
+// Shared by the browser benchmarks: builds a page of bench/paginas/ for production (as users get
+// the app), serves it on loopback, opens it in Chromium with the CPU slowed down, and summarises
+// timings.
+import path from 'node:path';
 import { chromium } from 'playwright';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
+
+const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /**
  * @param {string} pagina path below the repo root, e.g. "bench/paginas/busca.html"
- * @param {{ lentidaoCpu?: number }} [opcoes] CPU slow-down factor (default 4)
  */
-export async function abrirPaginaBench(pagina, { lentidaoCpu = 4 } = {}) {
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await vite.listen();
-  const endereco = vite.resolvedUrls?.local[0] ?? '';
-  const navegador = await chromium.launch({
-    executablePath: acharChromium(),
-    args: ARGUMENTOS_CHROMIUM,
+export async function servirPaginaBench(pagina) {
+  const saida = path.join(raiz, 'dist-bench', path.basename(pagina, '.html'));
+  await build({
+    root: raiz,
+    logLevel: 'error',
+    build: { outDir: saida, emptyOutDir: true, rollupOptions: { input: pagina } },
   });
-  const page = await navegador.newPage({ viewport: { width: 412, height: 915 } });
-  page.on('pageerror', (erro) => console.error(`page error: ${erro.message}`));
-  await page.goto(new URL(pagina, endereco).href);
-  if (lentidaoCpu > 1) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidaoCpu });
-  }
+  const servidor = await preview({
+    root: raiz,
+    logLevel: 'error',
+    build: { outDir: saida },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const base = servidor.resolvedUrls?.local[0] ?? '';
   return {
-    page,
-    async fechar() {
-      await navegador.close();
-      await vite.close();
+    /**
+     * Opens the page in a new Chromium.
+     * @param {{ consulta?: string, lentidaoCpu?: number }} [opcoes] query string; CPU slow-down (default 4)
+     */
+    async abrir({ consulta = '', lentidaoCpu = 4 } = {}) {
+      const navegador = await chromium.launch({
+        executablePath: acharChromium(),
+        args: ARGUMENTOS_CHROMIUM,
+      });
+      const page = await navegador.newPage({ viewport: { width: 412, height: 915 } });
+      page.on('pageerror', (erro) => console.error(`page error: ${erro.message}`));
+      await page.goto(new URL(pagina + consulta, base).href);
+      if (lentidaoCpu > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidaoCpu });
+      }
+      return { page, fechar: () => navegador.close() };
     },
+    fechar: () => servidor.close(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, PAGINAS, reiniciarServidor, vigiarErros } from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
@@ -16,15 +16,7 @@ test('the app starts on the map behind the launch screen, and the drawer switche
 
   await page.getByRole('button', { name: 'menu' }).click();
   const entradas = page.locator('ion-menu .menu-entrada-titulo');
-  await expect(entradas).toHaveText([
-    'Mapa',
-    'Lista de Estações',
-    'Monitoramento',
-    'Previsão',
-    'Radar Ventara',
-    'Alerta',
-    'Sobre',
-  ]);
+  await expect(entradas).toHaveText(PAGINAS);
   await expect(page.locator('ion-menu .menu-entrada.selecionada')).toHaveText('Mapa');
   // Tapping the entry of the page shown only closes the drawer.
   await page.locator('ion-menu').getByText('Mapa', { exact: true }).click();

@@ -3,6 +3,7 @@ import {
   abrirApp,
   escolherPagina,
   esperarCarregar,
+  PAGINAS,
   reiniciarServidor,
   violacoesGraves,
 } from './ajuda';
@@ -11,16 +12,6 @@ import {
 // accessibility violation.
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
-const PAGINAS = [
-  'Mapa',
-  'Lista de Estações',
-  'Monitoramento',
-  'Previsão',
-  'Radar Ventara',
-  'Alerta',
-  'Sobre',
-];
 
 for (const titulo of PAGINAS) {
   test(`page "${titulo}"`, async ({ page }) => {

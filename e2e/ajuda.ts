@@ -1,6 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/** The drawer's entries, in order. */
+export const PAGINAS = [
+  'Mapa',
+  'Lista de Estações',
+  'Monitoramento',
+  'Previsão',
+  'Radar Ventara',
+  'Alerta',
+  'Sobre',
+];
+
 /** Puts servidor-local back as it started: documents as loaded, no faults. */
 export async function reiniciarServidor(page: Page): Promise<void> {
   const resposta = await page.request.post('/__controle/reiniciar');
