@@ -12,14 +12,28 @@ async function abrirGoogle(...args: Parameters<Mapas['abrir']>) {
   return new MapasGoogle().abrir(...args);
 }
 
+/** How long Google's map may take to appear before the offline map is drawn instead. */
+export const LIMITE_GOOGLE_MS = 15_000;
+
 export const mapas: Mapas = {
   async abrir(elemento, opcoes) {
     if (configuracao.mapsKey === '') return offline.abrir(elemento, opcoes);
+    const google = abrirGoogle(elemento, opcoes);
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const esgotado = new Promise<undefined>((resolve) => {
+      limite = setTimeout(resolve, LIMITE_GOOGLE_MS);
+    });
     try {
-      return await abrirGoogle(elemento, opcoes);
+      const aberto = await Promise.race([google, esgotado]);
+      if (aberto) return aberto;
+      console.log('Google Maps did not appear in time, drawing the offline map');
+      // A map that appears after all is taken away at once.
+      google.then((tardio) => tardio.fechar()).catch(() => {});
     } catch (erro) {
       console.log(`Google Maps unavailable, drawing the offline map: ${String(erro)}`);
-      return offline.abrir(elemento, opcoes);
+    } finally {
+      clearTimeout(limite);
     }
+    return offline.abrir(elemento, opcoes);
   },
 };

@@ -10,12 +10,14 @@ const sdk = vi.hoisted(() => ({
   aoTocarMapa: undefined as ((d: unknown) => void) | undefined,
   destruidos: 0,
   falhar: false,
+  pendurar: false,
 }));
 
 vi.mock('@capacitor/google-maps', () => ({
   GoogleMap: {
     create: vi.fn(async (args: unknown) => {
       if (sdk.falhar) throw new Error('no network');
+      if (sdk.pendurar) await new Promise((r) => setTimeout(r, 60_000));
       sdk.criar.push(args);
       return {
         addMarkers: async (m: unknown[]) => {
@@ -40,7 +42,7 @@ vi.mock('../../configuracao', () => ({ configuracao: { mapsKey: 'chave-de-teste'
 
 const { MapasOffline } = await import('./offline');
 const { MapasGoogle } = await import('./google');
-const { mapas } = await import('./index');
+const { mapas, LIMITE_GOOGLE_MS } = await import('./index');
 
 const CAMERA = {
   alvo: { latitude: -24.853791870127196, longitude: -51.16183033743941 },
@@ -106,6 +108,7 @@ const motoristas: Motorista[] = [
 afterEach(() => {
   document.body.replaceChildren();
   sdk.falhar = false;
+  sdk.pendurar = false;
   sdk.criar = [];
   vi.restoreAllMocks();
 });
@@ -156,6 +159,21 @@ describe('the Google map', () => {
     await mapas.abrir(el, opcoes());
     expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(3);
     expect(el.querySelector('capacitor-google-map')).toBeNull();
+  });
+
+  it('when it does not appear in time, the app draws the offline map and drops the late one', async () => {
+    vi.useFakeTimers();
+    sdk.pendurar = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const el = elementoDe();
+    const abrindo = mapas.abrir(el, opcoes());
+    await vi.advanceTimersByTimeAsync(LIMITE_GOOGLE_MS);
+    await abrindo;
+    expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(el.querySelector('capacitor-google-map')).toBeNull();
+    expect(sdk.destruidos).toBeGreaterThan(0);
+    vi.useRealTimers();
   });
 });
 
