@@ -19,9 +19,9 @@ export const mapas: Mapas = {
   async abrir(elemento, opcoes) {
     if (configuracao.mapsKey === '') return offline.abrir(elemento, opcoes);
     const google = abrirGoogle(elemento, opcoes);
-    let limite: ReturnType<typeof setTimeout> | undefined;
+    let limite: number | undefined;
     const esgotado = new Promise<undefined>((resolve) => {
-      limite = setTimeout(resolve, LIMITE_GOOGLE_MS);
+      limite = window.setTimeout(resolve, LIMITE_GOOGLE_MS);
     });
     try {
       const aberto = await Promise.race([google, esgotado]);
@@ -32,7 +32,7 @@ export const mapas: Mapas = {
     } catch (erro) {
       console.log(`Google Maps unavailable, drawing the offline map: ${String(erro)}`);
     } finally {
-      clearTimeout(limite);
+      window.clearTimeout(limite);
     }
     return offline.abrir(elemento, opcoes);
   },
