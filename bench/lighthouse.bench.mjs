@@ -43,6 +43,13 @@ try {
     'points',
     'higher is better',
   );
+  const auditorias = resultado?.lhr.audits ?? {};
+  const naoPassaram = (categorias?.accessibility?.auditRefs ?? [])
+    .map((ref) => auditorias[ref.id])
+    .filter((a) => a !== undefined && a.score !== null && a.score < 1)
+    .map((a) => a?.id);
+  if (naoPassaram.length > 0)
+    console.log(`  accessibility audits not passed: ${naoPassaram.join(', ')}`);
 } finally {
   await chrome.kill();
   servidor.fechar();
