@@ -718,6 +718,19 @@ function rotulo(x, y, texto, extra = '') {
  * @property {number} casas decimals of the legend labels
  */
 
+/** The three temperature maps share one scale of colours, cold to hot. */
+const CORES_TEMPERATURA = [
+  '#2c56b0',
+  '#3f9bd9',
+  '#7fd0c8',
+  '#c3e68a',
+  '#f6e467',
+  '#f7b548',
+  '#ee7a34',
+  '#d8432b',
+  '#a71f2c',
+];
+
 /** @type {DefinicaoMapa[]} */
 const MAPAS = [
   {
@@ -744,17 +757,7 @@ const MAPAS = [
     titulo: 'Temperatura máxima do ar',
     unidade: '°C',
     valor: (d) => d.tmax,
-    cores: [
-      '#2c56b0',
-      '#3f9bd9',
-      '#7fd0c8',
-      '#c3e68a',
-      '#f6e467',
-      '#f7b548',
-      '#ee7a34',
-      '#d8432b',
-      '#a71f2c',
-    ],
+    cores: CORES_TEMPERATURA,
     passoMinimo: 1,
     casas: 0,
   },
@@ -763,17 +766,7 @@ const MAPAS = [
     titulo: 'Temperatura média do ar',
     unidade: '°C',
     valor: (d) => d.tmed,
-    cores: [
-      '#2c56b0',
-      '#3f9bd9',
-      '#7fd0c8',
-      '#c3e68a',
-      '#f6e467',
-      '#f7b548',
-      '#ee7a34',
-      '#d8432b',
-      '#a71f2c',
-    ],
+    cores: CORES_TEMPERATURA,
     passoMinimo: 1,
     casas: 0,
   },
@@ -782,17 +775,7 @@ const MAPAS = [
     titulo: 'Temperatura mínima do ar',
     unidade: '°C',
     valor: (d) => d.tmin,
-    cores: [
-      '#2c56b0',
-      '#3f9bd9',
-      '#7fd0c8',
-      '#c3e68a',
-      '#f6e467',
-      '#f7b548',
-      '#ee7a34',
-      '#d8432b',
-      '#a71f2c',
-    ],
+    cores: CORES_TEMPERATURA,
     passoMinimo: 1,
     casas: 0,
   },
