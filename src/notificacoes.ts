@@ -4,6 +4,7 @@ import { nuvem } from './plataforma/nuvem';
 import {
   notificacoesLocais,
   type ConfiguracaoNotificacoes,
+  type DetalhesAndroid,
   type NotificacaoLocal,
 } from './plataforma/notificacoes';
 
@@ -37,6 +38,17 @@ function idDe(objeto: object): number {
   return id;
 }
 
+/** The frost alert's channel and presentation on Android (importance 5 pops it up). */
+export const detalhesGeada: DetalhesAndroid = {
+  canalId: '1274839',
+  canalNome: 'geada_notification',
+  canalDescricao: 'alert of geada',
+  iconePequeno: '@mipmap/icon_notification',
+  importancia: 5,
+  prioridade: 1,
+  ticker: 'ticker',
+};
+
 /** The local notification for a message that arrived in the foreground, or none. */
 export function notificacaoDaMensagem(mensagem: MensagemRecebida): NotificacaoLocal | undefined {
   const notificacao = mensagem.notification;
@@ -48,15 +60,7 @@ export function notificacaoDaMensagem(mensagem: MensagemRecebida): NotificacaoLo
     titulo: notificacao.title,
     corpo: notificacao.body,
     carga: screan === undefined || screan === null ? 'null' : String(screan),
-    android: {
-      canalId: '1274839',
-      canalNome: 'geada_notification',
-      canalDescricao: 'alert of geada',
-      iconePequeno: '@mipmap/icon_notification',
-      importancia: 5,
-      prioridade: 1,
-      ticker: 'ticker',
-    },
+    android: detalhesGeada,
   };
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfiguracaoNotificacoes, NotificacaoLocal } from './definicoes';
+import { detalhesGeada } from '../../notificacoes';
 
 type Ouvinte = (evento: { notification: { extra?: unknown; title?: string } }) => void;
 
@@ -29,15 +30,7 @@ const NOTIFICACAO: NotificacaoLocal = {
   titulo: 'Alerta de Geada',
   corpo: 'Geada forte',
   carga: 'alerta',
-  android: {
-    canalId: '1274839',
-    canalNome: 'geada_notification',
-    canalDescricao: 'alert of geada',
-    iconePequeno: '@mipmap/icon_notification',
-    importancia: 5,
-    prioridade: 1,
-    ticker: 'ticker',
-  },
+  android: detalhesGeada,
 };
 
 beforeEach(() => {

@@ -1,24 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConfiguracaoNotificacoes, NotificacaoLocal } from './definicoes';
+import { detalhesGeada } from '../../notificacoes';
 import { NotificacoesWeb } from './web';
-
-const ANDROID = {
-  canalId: '1274839',
-  canalNome: 'geada_notification',
-  canalDescricao: 'alert of geada',
-  iconePequeno: '@mipmap/icon_notification',
-  importancia: 5,
-  prioridade: 1,
-  ticker: 'ticker',
-};
 
 const notificacao = (id: number, titulo?: string, corpo?: string): NotificacaoLocal => ({
   id,
   titulo,
   corpo,
   carga: `carga ${id}`,
-  android: ANDROID,
+  android: detalhesGeada,
 });
 
 async function iniciada() {
