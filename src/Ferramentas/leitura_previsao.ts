@@ -1,3 +1,5 @@
+// ISO-8859-1 maps every byte to the character of the same number, as the image codec does.
+import { bytesParaTexto } from '../db/imagens.codec';
 import {
   analisarJson,
   ehObjetoJson,
@@ -44,15 +46,6 @@ export function charsetDeclarado(tipoConteudo: string): string | undefined {
   return undefined;
 }
 
-/** Every byte as the character of the same number (U+0000 to U+00FF). */
-export function decodificarLatin1(bytes: Uint8Array): string {
-  const partes: string[] = [];
-  for (let i = 0; i < bytes.length; i += 8192) {
-    partes.push(String.fromCharCode(...bytes.subarray(i, i + 8192)));
-  }
-  return partes.join('');
-}
-
 /**
  * The body as text, by the charset the content type declares; ISO-8859-1 when it declares none
  * or one the platform does not know. Throws TypeError when the bytes are not valid in the
@@ -60,12 +53,12 @@ export function decodificarLatin1(bytes: Uint8Array): string {
  */
 export function decodificarCorpo(corpo: Uint8Array, tipoConteudo: string): string {
   const rotulo = charsetDeclarado(tipoConteudo);
-  if (rotulo === undefined || ROTULOS_LATIN1.has(rotulo)) return decodificarLatin1(corpo);
+  if (rotulo === undefined || ROTULOS_LATIN1.has(rotulo)) return bytesParaTexto(corpo);
   let decodificador: TextDecoder;
   try {
     decodificador = new TextDecoder(rotulo, { fatal: true });
   } catch {
-    return decodificarLatin1(corpo);
+    return bytesParaTexto(corpo);
   }
   return decodificador.decode(corpo);
 }
