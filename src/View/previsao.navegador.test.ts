@@ -56,10 +56,10 @@ const mensagem = () => document.querySelector('ion-alert .alert-message')?.textC
 const dialogoFechado = () => expect.poll(() => document.querySelector('ion-alert')).toBeNull();
 const pedidos = vi.fn<(url: string, opcoes?: OpcoesHttp) => void>();
 
-function responder(resultado: () => Promise<RespostaHttp>) {
+function responder(resultado: (url: string, opcoes?: OpcoesHttp) => Promise<RespostaHttp>) {
   estado.obter = (url, opcoes) => {
     pedidos(url, opcoes);
-    return resultado();
+    return resultado(url, opcoes);
   };
 }
 
@@ -235,7 +235,13 @@ describe('Previsao: the forecast request', () => {
 
   it('gives up after its time limit, with the dialog', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    responder(() => new Promise(() => {}));
+    // A service that never answers; the client gives up when its signal aborts.
+    responder(
+      (_url, opcoes) =>
+        new Promise((_resolve, rejeitar) =>
+          opcoes?.sinal?.addEventListener('abort', () => rejeitar(opcoes.sinal?.reason)),
+        ),
+    );
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(pagina());
     await act(() => vi.advanceTimersByTimeAsync(100));

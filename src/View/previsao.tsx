@@ -29,13 +29,6 @@ export const LIMITE_RESPOSTA_MS = 30_000;
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;
 
-/** Rejects once the signal aborts, so that a client that cannot abort is not waited for. */
-function aoAbortar(sinal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, rejeitar) =>
-    sinal.addEventListener('abort', () => rejeitar(sinal.reason), { once: true }),
-  );
-}
-
 function EstrelaAmbar() {
   return <IonIcon icon={star} className="busca-estrela" aria-label="Favorito" role="img" />;
 }
@@ -106,12 +99,9 @@ export function Previsao() {
     );
     let resposta: RespostaHttp | undefined;
     try {
-      resposta = await Promise.race([
-        criarHttp().obter(`${configuracao.inmetHost}/previsao/${codigo}`, {
-          sinal: controle.signal,
-        }),
-        aoAbortar(controle.signal),
-      ]);
+      resposta = await criarHttp().obter(`${configuracao.inmetHost}/previsao/${codigo}`, {
+        sinal: controle.signal,
+      });
     } catch (erro) {
       console.log(`Forecast request failed: ${String(erro)}`);
     } finally {

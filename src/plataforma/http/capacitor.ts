@@ -12,13 +12,16 @@ function bytesDeBase64(base64: string): Uint8Array {
 // as Base64.
 export class HttpCapacitor implements Http {
   async obter(url: string, opcoes: OpcoesHttp = {}): Promise<RespostaHttp> {
-    opcoes.sinal?.throwIfAborted();
-    const resposta = await CapacitorHttp.get({
-      url,
-      headers: opcoes.cabecalhos,
-      responseType: 'arraybuffer',
-    });
-    opcoes.sinal?.throwIfAborted();
+    const { sinal } = opcoes;
+    sinal?.throwIfAborted();
+    // The native request cannot be cancelled: an abort stops the wait for it instead.
+    const abortado = new Promise<never>((_resolve, rejeitar) =>
+      sinal?.addEventListener('abort', () => rejeitar(sinal.reason), { once: true }),
+    );
+    const resposta = await Promise.race([
+      CapacitorHttp.get({ url, headers: opcoes.cabecalhos, responseType: 'arraybuffer' }),
+      abortado,
+    ]);
     const tipo = Object.entries(resposta.headers).find(([k]) => k.toLowerCase() === 'content-type');
     return {
       status: resposta.status,

@@ -8,7 +8,7 @@ export interface RespostaHttp {
 
 export interface OpcoesHttp {
   cabecalhos?: Record<string, string>;
-  /** Ends the request; the promise then rejects. */
+  /** Ends the request: the promise rejects at once with the signal's reason. */
   sinal?: AbortSignal;
 }
 
