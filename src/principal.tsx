@@ -70,10 +70,13 @@ function titulosSelecionando(titulo: string): TitleSelect[] {
 
 const esperar = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Waits about 3 seconds from the home screen's creation, then releases the launch screen. */
-export async function initialization(): Promise<void> {
+/**
+ * Waits about 3 seconds from the home screen's creation, then releases the launch screen, unless
+ * that home screen is gone by then (the one that replaced it releases it).
+ */
+export async function initialization(emTela: () => boolean): Promise<void> {
   for (let i = 0; i < 3; i++) await esperar(1000);
-  await telaAbertura.liberar();
+  if (emTela()) await telaAbertura.liberar();
 }
 
 export function Principal() {
@@ -135,9 +138,11 @@ export function Principal() {
       },
       (erro: unknown) => console.log(`Initial message unavailable: ${String(erro)}`),
     );
-    void initialization();
+    let emTela = true;
+    void initialization(() => emTela);
     vigia.assinar();
     return () => {
+      emTela = false;
       vigia.encerrar();
       pararPrimeiroPlano();
       pararAbertas();
