@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 
 const PORTA = Number(process.env.PLUVENA_PORTA_E2E ?? 4173);
 /** Where the firebase-mode build is served (e2e/modo-firebase.e2e.ts). */

@@ -2,9 +2,9 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from './scripts/chromium.mjs';
-import { politicaDeConteudo } from './scripts/politica-conteudo.mjs';
-import { problemasDeConfiguracao } from './scripts/verificar-configuracao.mjs';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
+import { politicaDeConteudo } from './config/politica-conteudo.mjs';
+import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 
 function verificarConfiguracao(env: Record<string, string>): Plugin {
   return {
@@ -54,6 +54,7 @@ export default defineConfig(({ mode }) => {
               'src/**/*.test.{ts,tsx}',
               'servidor-local/**/*.test.mjs',
               'scripts/**/*.test.mjs',
+              'config/**/*.test.mjs',
             ],
             exclude: ['src/**/*.navegador.test.ts'],
           },

@@ -8,7 +8,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import { build } from 'vite';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { relatar } from './navegador.mjs';
 

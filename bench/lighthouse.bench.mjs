@@ -5,7 +5,7 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { relatar } from './navegador.mjs';
 

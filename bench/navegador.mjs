@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../scripts/chromium.mjs';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 

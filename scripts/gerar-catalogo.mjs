@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const CSV_PADRAO = resolve(RAIZ, '../shared/data/municipios_ibge.csv');
+export const CSV_PADRAO = resolve(RAIZ, 'data/municipios_ibge.csv');
 export const SAIDA = resolve(RAIZ, 'src/listasCidades/lista_cidades_tabela.ts');
 
 /** Separator of the joined name lists; never part of a name (checked on reading). */

@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PilhaNavegacao } from './navegacao';
+import { PilhaNavegacao } from './navegacao/navegacao';
 import { firebaseMessagingBackgroundHandler } from './notificacoes';
 import { mensagens } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MensagemRecebida } from './plataforma/mensagens';
-import { PilhaNavegacao } from './navegacao';
+import { PilhaNavegacao } from './navegacao/navegacao';
 
 const estado = vi.hoisted(() => ({
   liberar: vi.fn(async () => {}),

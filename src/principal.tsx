@@ -12,9 +12,9 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { paginaSobDemanda, ProtecaoPagina } from './Componentes/pagina_protegida';
+import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
 import { VigiaConexao, type Transicao } from './Ferramentas/conectividade';
-import { usePaisagem } from './Ferramentas/paisagem';
+import { usePaisagem } from './hooks/paisagem';
 import { initializationSettings, localNotifications, notificacaoDaMensagem } from './notificacoes';
 import { conectividade } from './plataforma/conectividade';
 import { mensagens } from './plataforma/mensagens';

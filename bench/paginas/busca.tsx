@@ -3,7 +3,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { ListaCidadesBrasil, pesquisarCidades } from '../../src/listasCidades/lista_cidades_brasil';
-import { PilhaNavegacao } from '../../src/navegacao';
+import { PilhaNavegacao } from '../../src/navegacao/navegacao';
 import { Previsao } from '../../src/View/previsao';
 
 import '@ionic/react/css/core.css';

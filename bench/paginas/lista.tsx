@@ -3,7 +3,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Estacao } from '../../src/Model/estacao';
-import { PilhaNavegacao } from '../../src/navegacao';
+import { PilhaNavegacao } from '../../src/navegacao/navegacao';
 import { BodyListaEstacoes } from '../../src/View/lista_estacoes';
 
 import '@ionic/react/css/core.css';

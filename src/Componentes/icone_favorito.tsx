@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { gravarFavoritos, lerFavoritos } from '../db/favoritos';
-import { useTelaViva } from '../Ferramentas/useTelaViva';
+import { useTelaViva } from '../hooks/tela_viva';
 import './icone_favorito.css';
 
 /**

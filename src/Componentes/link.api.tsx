@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { progressIndicator } from '../Model/progress_indicator';
+import { progressIndicator } from './progress_indicator';
 import { abridorUrl } from '../plataforma/abridorUrl';
 import { bancoDados, type RefDocumento } from '../plataforma/bancoDados';
 import './link.api.css';

@@ -1,8 +1,8 @@
 import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Alerta, refAlertaGeada } from '../Model/alerta';
-import { errorMensage } from '../Model/erro_mensagem';
-import { progressIndicator } from '../Model/progress_indicator';
+import { errorMensage } from '../Componentes/erro_mensagem';
+import { progressIndicator } from '../Componentes/progress_indicator';
 import { bancoDados } from '../plataforma/bancoDados';
 import './alerta_geada.css';
 

@@ -13,7 +13,7 @@ vi.mock('../plataforma/bancoDados', () => ({
   bancoDados: { lerConsulta: estado.lerConsulta, lerDocumento: estado.lerDocumento },
 }));
 const { DetalhesEstacao } = await import('./detalhes_estacao');
-const { PilhaNavegacao } = await import('../navegacao');
+const { PilhaNavegacao } = await import('../navegacao/navegacao');
 setupIonicReact();
 
 /** `n` days newest first, ending 20 Dec 2026, one mm of rain each. */

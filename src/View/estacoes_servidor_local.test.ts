@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { construirMarcadores } from '../Ferramentas/marcadores_estacoes';
+import { construirMarcadores } from '../Model/marcadores_estacoes';
 import { consultaEstacoes, consultaMapa } from '../Model/consultas';
 import { filtrarListaveis } from '../Model/estacao';
 import { BancoDadosLocal } from '../plataforma/bancoDados/local';

@@ -2,7 +2,7 @@ import { IonContent, IonFab, IonFabButton, IonIcon, IonMenu } from '@ionic/react
 import { closeCircle, star, starOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
 import { ListaCidadesBrasil } from '../listasCidades/lista_cidades_brasil';
-import { progressIndicator } from '../Model/progress_indicator';
+import { progressIndicator } from '../Componentes/progress_indicator';
 
 /** A stored name the catalogue does not hold: shown, never requested. */
 export function NomeDesconhecido({ nome }: { nome: string }) {

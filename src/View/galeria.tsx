@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { useNavegacao } from '../navegacao';
+import { useNavegacao } from '../navegacao/navegacao';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { escalasDaGaleria, proximaRazao, type Tamanho } from './galeria.escalas';
 import { ImagemDeBytes } from './imagem_de_bytes';

@@ -1,8 +1,8 @@
-import './imagens.falsos.simular';
+import '../testes/imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { PilhaNavegacao } from '../navegacao';
+import { PilhaNavegacao } from '../navegacao/navegacao';
 import {
   adiado,
   arquivo,
@@ -14,7 +14,7 @@ import {
   reiniciarFalsos,
   servidor,
   valoresGuardados,
-} from './imagens.falsos';
+} from '../testes/imagens.falsos';
 
 const { Monitoramento } = await import('./monitoramento');
 const { RadarVentara } = await import('./radar_ventara');

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Estacao } from '../Model/estacao';
-import { PilhaNavegacao } from '../navegacao';
+import { PilhaNavegacao } from '../navegacao/navegacao';
 import type { DetalhesEstacaoProps } from './detalhes_estacao';
 
 const banco = vi.hoisted(() => ({

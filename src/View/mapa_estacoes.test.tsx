@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Estacao } from '../Model/estacao';
-import { PilhaNavegacao } from '../navegacao';
+import { PilhaNavegacao } from '../navegacao/navegacao';
 import type { OpcoesMapa } from '../plataforma/mapa';
 import type { DetalhesEstacaoProps } from './detalhes_estacao';
 

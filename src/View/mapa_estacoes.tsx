@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { construirMarcadores } from '../Ferramentas/marcadores_estacoes';
-import { useTelaViva } from '../Ferramentas/useTelaViva';
+import { construirMarcadores } from '../Model/marcadores_estacoes';
+import { useTelaViva } from '../hooks/tela_viva';
 import { consultaMapa } from '../Model/consultas';
-import { errorMensage } from '../Model/erro_mensagem';
+import { errorMensage } from '../Componentes/erro_mensagem';
 import type { Estacao } from '../Model/estacao';
-import { progressIndicator } from '../Model/progress_indicator';
-import { useNavegacao } from '../navegacao';
+import { progressIndicator } from '../Componentes/progress_indicator';
+import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { mapas, type Camera, type Marcador } from '../plataforma/mapa';
 import { DetalhesEstacao } from './detalhes_estacao';

@@ -1,9 +1,9 @@
-import './imagens.falsos.simular';
+import '../testes/imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PilhaNavegacao } from '../navegacao';
-import { permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
+import { PilhaNavegacao } from '../navegacao/navegacao';
+import { permitirOrientacoes, reiniciarFalsos, servidor } from '../testes/imagens.falsos';
 
 const { Monitoramento, imagens } = await import('./monitoramento');
 setupIonicReact();

@@ -1,9 +1,9 @@
 import { IonCard } from '@ionic/react';
 import { configuracao } from '../configuracao';
-import { useImagensComCache, type ConjuntoImagens } from '../Ferramentas/useImagensComCache';
-import { errorMensage } from '../Model/erro_mensagem';
-import { progressIndicator } from '../Model/progress_indicator';
-import { useNavegacao } from '../navegacao';
+import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
+import { errorMensage } from '../Componentes/erro_mensagem';
+import { progressIndicator } from '../Componentes/progress_indicator';
+import { useNavegacao } from '../navegacao/navegacao';
 import { GalleryPage } from './galeria';
 import { ImagemDeBytes } from './imagem_de_bytes';
 import './monitoramento.css';

@@ -4,7 +4,7 @@ import { createElement as h, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OpcoesHttp, RespostaHttp } from '../plataforma/http';
-import { PilhaNavegacao } from '../navegacao';
+import { PilhaNavegacao } from '../navegacao/navegacao';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../tema.css';

@@ -11,12 +11,12 @@ import {
   ordenarFavoritos,
   ouvirFavoritos,
 } from '../db/favoritos';
-import { lerPrevisao } from '../Ferramentas/leitura_previsao';
-import { useTelaViva } from '../Ferramentas/useTelaViva';
-import { useVigiaConexao } from '../Ferramentas/useVigiaConexao';
+import { lerPrevisao } from '../Model/leitura_previsao';
+import { useTelaViva } from '../hooks/tela_viva';
+import { useVigiaConexao } from '../hooks/vigia_conexao';
 import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
-import { progressIndicator } from '../Model/progress_indicator';
-import { useNavegacao } from '../navegacao';
+import { progressIndicator } from '../Componentes/progress_indicator';
+import { useNavegacao } from '../navegacao/navegacao';
 import { criarHttp, type RespostaHttp } from '../plataforma/http';
 import { BotaoFavoritos, GavetaFavoritos, NomeDesconhecido } from './favoritos_previsao';
 import { TelaPrevisao } from './tela_previsao';

@@ -1,9 +1,9 @@
-import './imagens.falsos.simular';
+import '../testes/imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PilhaNavegacao } from '../navegacao';
-import { arquivo, permitirOrientacoes, reiniciarFalsos, servidor } from './imagens.falsos';
+import { PilhaNavegacao } from '../navegacao/navegacao';
+import { arquivo, permitirOrientacoes, reiniciarFalsos, servidor } from '../testes/imagens.falsos';
 
 const { RadarVentara, header, url } = await import('./radar_ventara');
 setupIonicReact();

@@ -9,8 +9,8 @@ import {
   membro,
   municipioDaPrevisao,
   textoDoValor,
-} from '../Ferramentas/leitura_previsao';
-import { useNavegacao } from '../navegacao';
+} from '../Model/leitura_previsao';
+import { useNavegacao } from '../navegacao/navegacao';
 import './tela_previsao.css';
 
 const PERIODOS = [

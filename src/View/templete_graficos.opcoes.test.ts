@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
-import { calcularPeriodo, periodos } from '../Ferramentas/series';
+import { calcularPeriodo, periodos } from '../Model/series';
 import { Dados, Graficos } from '../Model/dados.estacao';
 import {
   CORES,

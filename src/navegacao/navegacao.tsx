@@ -1,4 +1,4 @@
-import { ProtecaoPagina } from './Componentes/pagina_protegida';
+import { ProtecaoPagina } from './pagina_protegida';
 import {
   createContext,
   useCallback,

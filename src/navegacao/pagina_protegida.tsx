@@ -1,6 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { errorMensage } from '../Model/erro_mensagem';
-import { progressIndicator } from '../Model/progress_indicator';
+import { errorMensage } from '../Componentes/erro_mensagem';
+import { progressIndicator } from '../Componentes/progress_indicator';
 
 /** A screen that fails while drawing shows the error view instead of blanking the app. */
 export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou: boolean }> {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { textoParaBytes } from '../db/imagens.codec';
 import { ImagesDbSheredPrefers } from '../db/imagens.db';
 import { criarHttp, type RespostaHttp } from '../plataforma/http';
-import { useVigiaConexao } from './useVigiaConexao';
+import { useVigiaConexao } from './vigia_conexao';
 
 /** How long the first download may take before the cached set is shown in the meantime. */
 export const TEMPO_LIMITE_MS = 10_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Dados } from '../Model/dados.estacao';
-import { formatarAnoMesDia } from './data.helper';
+import { Dados } from './dados.estacao';
+import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { acumulandoChuva, calcularPeriodo, groupByDay, periodos, type Periodo } from './series';
 
 const dia = (d: Date) => formatarAnoMesDia(d);

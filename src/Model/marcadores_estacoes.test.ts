@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Estacao } from '../Model/estacao';
+import { Estacao } from './estacao';
 import { construirMarcadores } from './marcadores_estacoes';
 
 const estacao = (campos: Partial<Estacao>) =>

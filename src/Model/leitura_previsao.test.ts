@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analisarJson, type ObjetoJson } from './json_ordenado';
+import { analisarJson, type ObjetoJson } from '../Ferramentas/json_ordenado';
 import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
 import {
   charsetDeclarado,

@@ -1,5 +1,5 @@
-import { Dados } from '../Model/dados.estacao';
-import { fixarDecimais, lerNumero } from './numeros';
+import { Dados } from './dados.estacao';
+import { fixarDecimais, lerNumero } from '../Ferramentas/numeros';
 
 /** The drop-down's periods, in order; a period's position is its `indicePeriodo`. */
 export const periodos = ['15 Dias', '1 Mês', '3 Meses'] as const;

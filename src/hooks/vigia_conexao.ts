@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { conectividade } from '../plataforma/conectividade';
-import { VigiaConexao, type Transicao } from './conectividade';
+import { VigiaConexao, type Transicao } from '../Ferramentas/conectividade';
 
 /**
  * Runs the connectivity watch for the screen that calls it, for as long as it is shown. Returns

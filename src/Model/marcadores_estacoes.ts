@@ -1,4 +1,4 @@
-import type { Estacao } from '../Model/estacao';
+import type { Estacao } from './estacao';
 import type { Coordenada, Marcador } from '../plataforma/mapa';
 
 interface Posicionada {

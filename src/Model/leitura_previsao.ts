@@ -6,7 +6,7 @@ import {
   escreverJson,
   type ObjetoJson,
   type ValorJson,
-} from './json_ordenado';
+} from '../Ferramentas/json_ordenado';
 
 /** The forecast document, or the short reason why the answer could not be read. */
 export type LeituraPrevisao =
