@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { progressIndicator } from './progress_indicator';
+import { useLeituraTela } from '../hooks/leitura_tela';
 import { abridorUrl } from '../plataforma/abridorUrl';
 import { bancoDados, type RefDocumento } from '../plataforma/bancoDados';
 import './link.api.css';
@@ -34,31 +34,13 @@ export async function _launchUrl(endereco: string): Promise<void> {
   }
 }
 
-type Leitura = { estado: 'lendo' } | { estado: 'lido'; link?: string };
-
 /** The pointer to the data API; nothing at all when the address cannot be read. */
 export function LinkApi() {
-  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
-
   // A fresh read each time the view is created: the address may change on the server.
-  useEffect(() => {
-    let ativo = true;
-    bancoDados.lerDocumento(refLinkApi).then(
-      (documento) => {
-        if (ativo) setLeitura({ estado: 'lido', link: documento?.link });
-      },
-      (erro: unknown) => {
-        console.log(`link/link-api not read: ${String(erro)}`);
-        if (ativo) setLeitura({ estado: 'lido' });
-      },
-    );
-    return () => {
-      ativo = false;
-    };
-  }, []);
+  const { leitura } = useLeituraTela('link/link-api', () => bancoDados.lerDocumento(refLinkApi));
 
   if (leitura.estado === 'lendo') return progressIndicator();
-  const { link } = leitura;
+  const link = leitura.estado === 'lido' ? leitura.valor?.link : undefined;
   if (link === undefined) return null;
   return (
     <div className="link-api">

@@ -15,8 +15,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, warning } from 'ionicons/icons';
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { LinkApi } from '../Componentes/link.api';
+import { useLeituraTela } from '../hooks/leitura_tela';
 import { ProtecaoPagina } from '../navegacao/pagina_protegida';
 import { DataHelper } from '../Ferramentas/data.helper';
 import { calcularPeriodo, periodos, type EstadoPeriodo, type Periodo } from '../Model/series';
@@ -43,8 +44,6 @@ export interface DetalhesEstacaoProps {
   instituicaoId?: number;
 }
 
-type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lido'; dados: Dados[] };
-
 /** One station's latest values and charts, pushed above the list or the map. */
 export function DetalhesEstacao({
   estacaoId,
@@ -56,23 +55,9 @@ export function DetalhesEstacao({
   const { voltar } = useNavegacao();
   // Fixed when the screen opens: a screen left open over midnight keeps its bound.
   const [dataInicial] = useState(() => calcularDataInicial(new Date()));
-  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
-
-  useEffect(() => {
-    let ativo = true;
-    bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)).then(
-      (dados) => {
-        if (ativo) setLeitura({ estado: 'lido', dados });
-      },
-      (erro: unknown) => {
-        console.log(`Observations of ${estacaoId ?? '(no id)'} not read: ${String(erro)}`);
-        if (ativo) setLeitura({ estado: 'falhou' });
-      },
-    );
-    return () => {
-      ativo = false;
-    };
-  }, [estacaoId, dataInicial]);
+  const { leitura } = useLeituraTela(`Observations of ${estacaoId ?? '(no id)'}`, () =>
+    bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)),
+  );
 
   return (
     <>
@@ -92,7 +77,7 @@ export function DetalhesEstacao({
         ) : leitura.estado === 'falhou' ? (
           errorMensage()
         ) : (
-          <DetalhesEstacaoBody dados={leitura.dados} cor={cor} instituicaoId={instituicaoId} />
+          <DetalhesEstacaoBody dados={leitura.valor} cor={cor} instituicaoId={instituicaoId} />
         )}
       </IonContent>
     </>

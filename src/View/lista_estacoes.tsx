@@ -1,8 +1,8 @@
 import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { ellipse } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useTelaViva } from '../hooks/tela_viva';
+import { useLeituraTela } from '../hooks/leitura_tela';
 import { consultaEstacoes } from '../Model/consultas';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { filtrarListaveis, type Estacao } from '../Model/estacao';
@@ -12,29 +12,15 @@ import { bancoDados } from '../plataforma/bancoDados';
 import { DetalhesEstacao } from './detalhes_estacao';
 import './lista_estacoes.css';
 
-type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lida'; estacoes: Estacao[] };
-
 /** The "Lista de Estações" page: every listable station, by name. */
 export function ListaEstacoes() {
-  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
-  const estaViva = useTelaViva();
-
-  // Read each time the page is created, that is each time it is shown.
-  useEffect(() => {
-    bancoDados.lerConsulta(consultaEstacoes).then(
-      (estacoes) => {
-        if (estaViva()) setLeitura({ estado: 'lida', estacoes: filtrarListaveis(estacoes) });
-      },
-      (erro: unknown) => {
-        console.log(`Station list not read: ${String(erro)}`);
-        if (estaViva()) setLeitura({ estado: 'falhou' });
-      },
-    );
-  }, [estaViva]);
+  const { leitura } = useLeituraTela('Station list', async () =>
+    filtrarListaveis(await bancoDados.lerConsulta(consultaEstacoes)),
+  );
 
   if (leitura.estado === 'lendo') return progressIndicator();
   if (leitura.estado === 'falhou') return errorMensage();
-  return <BodyListaEstacoes estacoes={leitura.estacoes} />;
+  return <BodyListaEstacoes estacoes={leitura.valor} />;
 }
 
 /** The scrolling list: only the rows on screen are built. */

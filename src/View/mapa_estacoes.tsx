@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { construirMarcadores } from '../Model/marcadores_estacoes';
+import { useLeituraTela } from '../hooks/leitura_tela';
 import { useTelaViva } from '../hooks/tela_viva';
 import { consultaMapa } from '../Model/consultas';
 import { errorMensage } from '../Componentes/erro_mensagem';
-import type { Estacao } from '../Model/estacao';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
@@ -21,32 +21,17 @@ const CAMERA_INICIAL: Camera = {
   inclinacao: 0,
 };
 
-type Leitura = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lida'; estacoes: Estacao[] };
-
 /** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
-  const [leitura, setLeitura] = useState<Leitura>({ estado: 'lendo' });
+  const { leitura } = useLeituraTela('Station map', () => bancoDados.lerConsulta(consultaMapa));
   const estaViva = useTelaViva();
   const { empilhar } = useNavegacao();
-
-  // Read each time the page is created, that is each time it is shown.
-  useEffect(() => {
-    bancoDados.lerConsulta(consultaMapa).then(
-      (estacoes) => {
-        if (estaViva()) setLeitura({ estado: 'lida', estacoes });
-      },
-      (erro: unknown) => {
-        console.log(`Station map not read: ${String(erro)}`);
-        if (estaViva()) setLeitura({ estado: 'falhou' });
-      },
-    );
-  }, [estaViva]);
 
   // Built once per answer, so the map keeps its pins while the page re-renders.
   const markers = useMemo(
     () =>
-      leitura.estado === 'lida'
-        ? construirMarcadores(leitura.estacoes, (estacao) => {
+      leitura.estado === 'lido'
+        ? construirMarcadores(leitura.valor, (estacao) => {
             if (!estaViva()) return;
             empilhar(
               <DetalhesEstacao

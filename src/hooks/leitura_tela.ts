@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTelaViva } from './tela_viva';
+
+/** What a screen shows of one read: the loading view, the error view or what was read. */
+export type Leitura<T> = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lido'; valor: T };
+
+/**
+ * Reads once when the screen is created, as each visit does. `lerDeNovo` reads again (pull to
+ * refresh, "Tentar novamente"): after a failure the loading view shows meanwhile; what was read
+ * stays on screen until the new answer, and stays too if the new read fails. Only the latest
+ * read's answer is shown, and none once the screen is gone. `descricao` names the read in the log.
+ */
+export function useLeituraTela<T>(
+  descricao: string,
+  ler: () => Promise<T>,
+): { leitura: Leitura<T>; lerDeNovo: () => Promise<void> } {
+  const [leitura, setLeitura] = useState<Leitura<T>>({ estado: 'lendo' });
+  const estaViva = useTelaViva();
+  const lerAtual = useRef(ler);
+  const descricaoAtual = useRef(descricao);
+  const ultima = useRef(0);
+  useEffect(() => {
+    lerAtual.current = ler;
+    descricaoAtual.current = descricao;
+  });
+
+  const _buscar = useCallback(async () => {
+    const esta = ++ultima.current;
+    const valer = () => estaViva() && esta === ultima.current;
+    try {
+      const valor = await lerAtual.current();
+      if (valer()) setLeitura({ estado: 'lido', valor });
+    } catch (erro) {
+      console.log(`${descricaoAtual.current} not read: ${String(erro)}`);
+      if (valer()) setLeitura((atual) => (atual.estado === 'lido' ? atual : { estado: 'falhou' }));
+    }
+  }, [estaViva]);
+
+  useEffect(() => {
+    void _buscar();
+  }, [_buscar]);
+
+  const lerDeNovo = useCallback(() => {
+    setLeitura((atual) => (atual.estado === 'falhou' ? { estado: 'lendo' } : atual));
+    return _buscar();
+  }, [_buscar]);
+
+  return { leitura, lerDeNovo };
+}
