@@ -1,11 +1,16 @@
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
-/** The shared view of a failed or empty load. */
-export function errorMensage() {
-  return <MensagemErro />;
+/**
+ * The shared view of a failed or empty load. Given `tentarNovamente` (the page's own loading, run
+ * again as a new visit would), it also shows a "Tentar novamente" button: the way out of a page
+ * that would otherwise stay blank.
+ */
+export function errorMensage(tentarNovamente?: () => void) {
+  return <MensagemErro tentarNovamente={tentarNovamente} />;
 }
 
-function MensagemErro() {
+function MensagemErro({ tentarNovamente }: { tentarNovamente: (() => void) | undefined }) {
   // Drawn at one third of its pixel size, once the picture's size is known.
   const [largura, setLargura] = useState<number | undefined>(undefined);
   return (
@@ -18,6 +23,11 @@ function MensagemErro() {
       />
       <div style={{ height: 25 }} />
       <p className="erro-mensagem-texto">Sem conexação com a internet</p>
+      {tentarNovamente && (
+        <IonButton className="erro-mensagem-tentar" onClick={() => tentarNovamente()}>
+          <span>Tentar novamente</span>
+        </IonButton>
+      )}
     </div>
   );
 }

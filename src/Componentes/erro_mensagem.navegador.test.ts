@@ -1,0 +1,26 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { errorMensage } from './erro_mensagem';
+
+setupIonicReact();
+afterEach(() => cleanup());
+
+const tentar = page.getByRole('button', { name: 'Tentar novamente' });
+
+describe('errorMensage', () => {
+  it('without an action, shows only the failure', async () => {
+    render(errorMensage());
+    await expect.element(page.getByText('Sem conexação com a internet')).toBeVisible();
+    expect(tentar.elements()).toHaveLength(0);
+  });
+
+  it('with an action, runs it once per tap of "Tentar novamente"', async () => {
+    const carregar = vi.fn();
+    render(errorMensage(carregar));
+    await tentar.click();
+    await tentar.click();
+    expect(carregar).toHaveBeenCalledTimes(2);
+  });
+});
