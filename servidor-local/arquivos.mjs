@@ -2,6 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { enviarFluxo } from './compressao.mjs';
 
 const TIPOS = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +30,8 @@ export function dentroDe(raiz, relativo) {
 }
 
 /**
- * Sends a file; resolves false when there is no such file.
+ * Sends a file, with its modification time as Last-Modified; resolves false when there is no
+ * such file.
  * @param {import('node:http').ServerResponse} res @param {string | undefined} arquivo
  * @param {Record<string, string>} [cabecalhos]
  */
@@ -40,7 +42,7 @@ export async function enviarArquivo(res, arquivo, cabecalhos = {}) {
   const tipo =
     TIPOS[/** @type {keyof typeof TIPOS} */ (path.extname(arquivo).toLowerCase())] ??
     'application/octet-stream';
-  res.writeHead(200, { 'content-type': tipo, 'content-length': info.size, ...cabecalhos });
-  createReadStream(arquivo).pipe(res);
+  const cabecalho = { 'content-type': tipo, 'last-modified': info.mtime.toUTCString() };
+  enviarFluxo(res, 200, { ...cabecalho, ...cabecalhos }, createReadStream(arquivo), info.size);
   return true;
 }

@@ -1,4 +1,5 @@
 // @ts-check
+import { enviarCorpo } from './compressao.mjs';
 /** @typedef {import('node:http').IncomingMessage} Pedido */
 /** @typedef {import('node:http').ServerResponse} Resposta */
 
@@ -6,12 +7,12 @@ const LIMITE_CORPO = 1024 * 1024;
 
 /** @param {Resposta} res @param {number} status @param {unknown} valor */
 export function responderJson(res, status, valor) {
-  const corpo = JSON.stringify(valor);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  res.end(corpo);
+  enviarCorpo(
+    res,
+    status,
+    { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+    JSON.stringify(valor),
+  );
 }
 
 /** A short message for a request the server will not act on. @param {Resposta} res @param {number} status @param {string} mensagem */
