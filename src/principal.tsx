@@ -183,12 +183,10 @@ export function Principal() {
     <>
       <IonMenu contentId="conteudo-principal" side="start" swipeGesture>
         <IonContent>
-          <IonList>
-            <div className="menu-cabecalho">
-              <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />
-            </div>
-            {ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}
-          </IonList>
+          <div className="menu-cabecalho">
+            <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />
+          </div>
+          <IonList>{ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}</IonList>
         </IonContent>
       </IonMenu>
       <div id="conteudo-principal" className="ion-page">
