@@ -7,8 +7,9 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   server: { cleartext: false, androidScheme: 'https' },
   plugins: {
-    // fetch goes through the native HTTP stack on phones (and may send Referer).
-    CapacitorHttp: { enabled: true },
+    // No patching of fetch and XMLHttpRequest: the native call answers whole, which would stall
+    // Firestore's streaming channels. The HTTP facility calls the plugin itself.
+    CapacitorHttp: { enabled: false },
     // The home screen releases the launch screen itself, about 3 s after it was created.
     SplashScreen: {
       launchAutoHide: false,
