@@ -9,27 +9,41 @@ const estado = vi.hoisted(() => ({
   abrir: [] as ((m: MensagemRecebida) => void)[],
   inicial: undefined as MensagemRecebida | undefined,
   tocar: undefined as ((carga: string) => void) | undefined,
+  chamadas: [] as string[],
 }));
+const chamar = (nome: string) => estado.chamadas.push(nome);
 
-vi.mock('./plataforma/telaAbertura', () => ({ telaAbertura: { liberar: estado.liberar } }));
+vi.mock('./plataforma/telaAbertura', () => ({
+  telaAbertura: {
+    liberar: async () => {
+      chamar('liberar');
+      await estado.liberar();
+    },
+  },
+}));
 vi.mock('./plataforma/conectividade', () => ({
-  conectividade: { verificar: async () => 'wifi', aoMudar: () => () => {} },
+  conectividade: {
+    verificar: async () => (chamar('verificar'), 'wifi'),
+    aoMudar: () => (chamar('aoMudar'), () => {}),
+  },
 }));
 vi.mock('./plataforma/mensagens', () => ({
   mensagens: {
-    assinarTopico: async () => {},
-    aoChegarEmPrimeiroPlano: () => () => {},
+    assinarTopico: async () => void chamar('assinarTopico'),
+    aoChegarEmPrimeiroPlano: () => (chamar('aoChegarEmPrimeiroPlano'), () => {}),
     aoAbrirPorNotificacao: (f: (m: MensagemRecebida) => void) => {
+      chamar('aoAbrirPorNotificacao');
       estado.abrir.push(f);
       return () => {};
     },
-    mensagemInicial: async () => estado.inicial,
+    mensagemInicial: async () => (chamar('mensagemInicial'), estado.inicial),
     registrarTratadorSegundoPlano: () => {},
   },
 }));
 vi.mock('./plataforma/notificacoes', () => ({
   notificacoesLocais: {
     inicializar: async (_configuracao: unknown, aoTocar: (carga: string) => void) => {
+      chamar('inicializar');
       estado.tocar = aoTocar;
     },
     mostrar: async () => {},
@@ -67,6 +81,7 @@ beforeEach(() => {
   estado.abrir = [];
   estado.inicial = undefined;
   estado.tocar = undefined;
+  estado.chamadas = [];
   estado.liberar.mockClear();
 });
 
@@ -136,5 +151,22 @@ describe('Principal', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(estado.liberar).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it('starts the connectivity watch, then the push wiring, and releases the launch screen last', async () => {
+    vi.useFakeTimers();
+    mostrar();
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    vi.useRealTimers();
+    expect(estado.chamadas).toEqual([
+      'verificar',
+      'aoMudar',
+      'assinarTopico',
+      'aoChegarEmPrimeiroPlano',
+      'aoAbrirPorNotificacao',
+      'mensagemInicial',
+      'inicializar',
+      'liberar',
+    ]);
   });
 });

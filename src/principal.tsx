@@ -9,15 +9,12 @@ import {
   IonMenuToggle,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
-import { VigiaConexao, type Transicao } from './Ferramentas/conectividade';
+import { useAvisosConexao } from './hooks/avisos_conexao';
+import { useMensagensPush } from './hooks/mensagens_push';
 import { usePaisagem } from './hooks/paisagem';
-import { initializationSettings, localNotifications, notificacaoDaMensagem } from './notificacoes';
-import { conectividade } from './plataforma/conectividade';
-import { mensagens } from './plataforma/mensagens';
 import { telaAbertura } from './plataforma/telaAbertura';
 import { MapaEstacoes } from './View/mapa_estacoes';
 
@@ -82,7 +79,6 @@ export async function initialization(emTela: () => boolean): Promise<void> {
 export function Principal() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_titles, setTitles] = useState<TitleSelect[]>(() => titulosSelecionando('Mapa'));
-  const [mostrarAviso, fecharAviso] = useIonToast();
   const paisagem = usePaisagem();
 
   const mostrarPaginaAlerta = useCallback(() => {
@@ -95,59 +91,16 @@ export function Principal() {
     [mostrarPaginaAlerta],
   );
 
+  // Creation, in the app's order: the connectivity watch, the push wiring, the launch screen.
+  useAvisosConexao();
+  useMensagensPush(mostrarPaginaAlerta, (carga) => void OnSelect(carga));
   useEffect(() => {
-    // A new notice replaces the one still shown.
-    const avisar = (transicao: Transicao) =>
-      void fecharAviso().finally(() =>
-        mostrarAviso({
-          message: transicao === 'perdida' ? 'Sem internet' : 'Reconectado',
-          cssClass: transicao === 'perdida' ? 'aviso-sem-internet' : 'aviso-reconectado',
-          duration: 4000,
-          position: 'bottom',
-          swipeGesture: 'vertical',
-        }),
-      );
-    const vigia = new VigiaConexao(conectividade, avisar);
-
-    // A failed subscription or notification start must not reach the user: the app goes on.
-    const init = async () => {
-      try {
-        await mensagens.assinarTopico('geada-topic');
-        await localNotifications.inicializar(
-          initializationSettings,
-          (carga) => void OnSelect(carga),
-        );
-      } catch (erro) {
-        console.log(`Push notifications not set up: ${String(erro)}`);
-      }
-    };
-
-    void vigia.initConnectivity();
-    void init();
-    const pararPrimeiroPlano = mensagens.aoChegarEmPrimeiroPlano((mensagem) => {
-      const notificacao = notificacaoDaMensagem(mensagem);
-      if (notificacao)
-        localNotifications
-          .mostrar(notificacao)
-          .catch((erro: unknown) => console.log(`Notification not shown: ${String(erro)}`));
-    });
-    const pararAbertas = mensagens.aoAbrirPorNotificacao(() => mostrarPaginaAlerta());
-    mensagens.mensagemInicial().then(
-      (mensagem) => {
-        if (mensagem) mostrarPaginaAlerta();
-      },
-      (erro: unknown) => console.log(`Initial message unavailable: ${String(erro)}`),
-    );
     let emTela = true;
     void initialization(() => emTela);
-    vigia.assinar();
     return () => {
       emTela = false;
-      vigia.encerrar();
-      pararPrimeiroPlano();
-      pararAbertas();
     };
-  }, [mostrarAviso, fecharAviso, mostrarPaginaAlerta, OnSelect]);
+  }, []);
 
   const menuDrawer = (title: string, icone: string, index: number) => {
     const selecionada = _titles[index]?.isSelected ?? false;
