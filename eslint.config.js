@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import textoIonic from './config/eslint_texto_ionic.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'servidor-local/amostra'] },
@@ -18,9 +19,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    // Types let the toolkit-text rule tell an element from a text.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks, pluvena: textoIonic },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'pluvena/texto-solto-no-ionic': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },

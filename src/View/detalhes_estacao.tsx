@@ -68,7 +68,9 @@ export function DetalhesEstacao({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="titulo-detalhes">{tituloDetalhes(nome, instituicaoNome)}</IonTitle>
+          <IonTitle className="titulo-detalhes">
+            <span>{tituloDetalhes(nome, instituicaoNome)}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -166,7 +168,9 @@ export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: Detalhes
       <IonAccordion value={grafico}>
         <IonItem slot="header" lines="none">
           <img src={icone} alt={alt} width={30} height={30} className="painel-grafico-icone" />
-          <IonLabel className="painel-grafico-titulo">{titulo}</IonLabel>
+          <IonLabel className="painel-grafico-titulo">
+            <span>{titulo}</span>
+          </IonLabel>
         </IonItem>
         <div slot="content" className="painel-grafico-conteudo">
           {/* A chart that fails to load or draw leaves the rest of the screen as it is. */}
@@ -208,7 +212,7 @@ export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: Detalhes
         >
           {periodos.map((p) => (
             <IonSelectOption key={p} value={p}>
-              {p}
+              <span>{p}</span>
             </IonSelectOption>
           ))}
         </IonSelect>

@@ -92,7 +92,9 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
           aria-hidden={ponto ? undefined : 'true'}
           role={ponto ? 'img' : undefined}
         />
-        <IonLabel>{estacao?.nome ?? ''}</IonLabel>
+        <IonLabel>
+          <span>{estacao?.nome ?? ''}</span>
+        </IonLabel>
         <img
           slot="end"
           className="estacao-card-logo"

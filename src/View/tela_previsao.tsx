@@ -187,7 +187,9 @@ export function TelaPrevisao({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{cidade}</IonTitle>
+          <IonTitle>
+            <span>{cidade}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <FavoriteAnimation cidade={cidade} />
           </IonButtons>
