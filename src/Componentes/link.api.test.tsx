@@ -50,6 +50,9 @@ describe('LinkApi', () => {
     { nome: 'the document has no "link"', ler: async () => ({ outro: 'x' }) },
     { nome: 'the "link" is not text', ler: async () => ({ link: 42 }) },
     { nome: 'the "link" is blank', ler: async () => ({ link: '  ' }) },
+    { nome: 'the "link" is a script', ler: async () => ({ link: 'javascript:alert(1)' }) },
+    { nome: 'the "link" is not a web address', ler: async () => ({ link: 'ftp://a.example/' }) },
+    { nome: 'the "link" is no address at all', ler: async () => ({ link: 'api.example.org' }) },
   ])('shows nothing at all when $nome', async ({ ler }) => {
     estado.lerDocumento.mockImplementation(ler);
     const { container } = render(<LinkApi />);

@@ -17,16 +17,21 @@ export const refLinkApi: RefDocumento<{ link?: string }> = {
 // The address is data: only web addresses are opened, whatever the document holds.
 const ESQUEMAS_ABERTOS = ['https:', 'http:'];
 
+/** The address as a web address, or undefined when it would be refused. */
+function enderecoWeb(endereco: string): URL | undefined {
+  try {
+    const url = new URL(endereco);
+    return ESQUEMAS_ABERTOS.includes(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opens a web address in the browser; rejects with "Could not launch …" otherwise. */
 export async function _launchUrl(endereco: string): Promise<void> {
   const recusa = new Error(`Could not launch ${endereco}`);
-  let url: URL;
-  try {
-    url = new URL(endereco);
-  } catch {
-    throw recusa;
-  }
-  if (!ESQUEMAS_ABERTOS.includes(url.protocol)) throw recusa;
+  const url = enderecoWeb(endereco);
+  if (url === undefined) throw recusa;
   try {
     await abridorUrl.abrir(url.href);
   } catch {
@@ -41,7 +46,8 @@ export function LinkApi() {
 
   if (leitura.estado === 'lendo') return progressIndicator();
   const link = leitura.estado === 'lido' ? leitura.valor?.link : undefined;
-  if (link === undefined) return null;
+  // A button that could only be refused is not offered.
+  if (link === undefined || enderecoWeb(link) === undefined) return null;
   return (
     <div className="link-api">
       <p className="link-api-texto">Para mais informações da API acesse o link abaixo:</p>

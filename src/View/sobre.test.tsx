@@ -74,6 +74,15 @@ describe('Sobre', () => {
     );
   });
 
+  it('tapping the e-mail address opens a new message in the mail app', async () => {
+    const email = cartao(3).querySelector('a');
+    if (!email) throw new Error('no e-mail link');
+    fireEvent.click(email);
+    await waitFor(() =>
+      expect(abridor.abrir).toHaveBeenCalledWith('mailto:agromet@quorva.example'),
+    );
+  });
+
   it.each([0, 3])('tapping card %i does nothing', async (indice) => {
     fireEvent.click(cartao(indice));
     await new Promise((r) => setTimeout(r, 0));

@@ -32,6 +32,18 @@ export const openQuorva = () => abrirSePuder(configuracao.quorvaHome);
 /** Opens the institute's YouTube channel page. */
 export const openYoutube = () => abrirSePuder(configuracao.quorvaYoutube);
 
+/**
+ * Opens a new message to the contact address in the mail app. Not asked first: phones answer
+ * "can open" for mail addresses only to apps that declare them, while opening needs no such list.
+ */
+async function escreverEmail(): Promise<void> {
+  try {
+    await abridorUrl.abrir(`mailto:${configuracao.quorvaEmail}`);
+  } catch (erro) {
+    console.log(`Could not open the mail app: ${String(erro)}`);
+  }
+}
+
 /** The "Sobre" page: what the app is, who made it, and how far its data can be trusted. */
 export function Sobre() {
   return (
@@ -83,7 +95,19 @@ export function Sobre() {
             Os dados e mapas apresentados são obtidos de estações meteorológicas automáticas podendo
             esporadicamente não representar a realidade.
           </p>
-          <p>{`Dúvidas e informações entre em contato através de ${configuracao.quorvaEmail} `}</p>
+          <p>
+            {'Dúvidas e informações entre em contato através de '}
+            <a
+              className="sobre-email"
+              href={`mailto:${configuracao.quorvaEmail}`}
+              onClick={(evento) => {
+                evento.preventDefault();
+                void escreverEmail();
+              }}
+            >
+              {configuracao.quorvaEmail}
+            </a>{' '}
+          </p>
         </div>
       </IonCard>
     </div>
