@@ -5,6 +5,7 @@ import { construirMarcadores } from '../Model/marcadores_estacoes';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { useTelaViva } from '../hooks/tela_viva';
 import { consultaMapa } from '../Model/consultas';
+import { BotaoEstacaoProxima } from '../Componentes/botao_estacao_proxima';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
@@ -93,6 +94,7 @@ export function MapContainer({ markers }: { markers: readonly Marcador[] }) {
   return (
     <div className="mapa-container">
       <div className="mapa-area" ref={areaMapa} />
+      <BotaoEstacaoProxima marcadores={markers} />
       <div className="mapa-legenda-caixa">
         {legendaVisivel ? (
           <button

@@ -1,0 +1,21 @@
+import type { Localizacao, MotivoSemPosicao, Posicao } from './definicoes';
+import { SemPosicao } from './definicoes';
+
+// GeolocationPositionError's codes.
+const MOTIVOS: Readonly<Record<number, MotivoSemPosicao>> = { 1: 'recusada', 3: 'tempo' };
+
+export class LocalizacaoWeb implements Localizacao {
+  posicaoAtual(limiteMs: number): Promise<Posicao> {
+    return new Promise((resolver, rejeitar) => {
+      if (!('geolocation' in navigator)) {
+        rejeitar(new SemPosicao('indisponivel', 'this browser has no geolocation'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolver({ latitude: coords.latitude, longitude: coords.longitude }),
+        (erro) => rejeitar(new SemPosicao(MOTIVOS[erro.code] ?? 'indisponivel', erro.message)),
+        { enableHighAccuracy: false, timeout: limiteMs, maximumAge: 5 * 60_000 },
+      );
+    });
+  }
+}
