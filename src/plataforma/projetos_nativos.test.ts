@@ -63,12 +63,13 @@ const decisoes: Decisao[] = [
     esperado: 'false',
   },
   {
-    name: 'Android asks only for the network, its state and notifications',
+    name: 'Android asks only for the network, its state, notifications and the coarse position',
     lido: () =>
       [...manifesto.querySelectorAll('manifest > uses-permission')]
         .map((p) => p.getAttributeNS(ANDROID, 'name'))
         .sort(),
     esperado: [
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
@@ -96,6 +97,18 @@ const decisoes: Decisao[] = [
       'UIInterfaceOrientationPortrait',
       'UIInterfaceOrientationPortraitUpsideDown',
     ],
+  },
+  {
+    // The nearest station needs no precise fix; iOS shows the reason when it asks.
+    name: 'iOS asks for the position while in use, reduced, saying why in Portuguese',
+    lido: () => ({
+      motivo: /localização aproximada/.test(
+        String(valorPlist('NSLocationWhenInUseUsageDescription')),
+      ),
+      reduzida: valorPlist('NSLocationDefaultAccuracyReduced'),
+      sempre: valorPlist('NSLocationAlwaysAndWhenInUseUsageDescription'),
+    }),
+    esperado: { motivo: true, reduzida: true, sempre: undefined },
   },
   {
     name: 'iOS keeps App Transport Security at its default (https only)',
