@@ -1,54 +1,15 @@
+import './testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MensagemRecebida } from './plataforma/mensagens';
+import { describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from './navegacao/navegacao';
+import {
+  mensagensFalsas as mensagens,
+  notificacoesFalsas as notificacoes,
+  rede,
+  telaAberturaFalsa as telaAbertura,
+} from './testes/falsos';
 
-const estado = vi.hoisted(() => ({
-  liberar: vi.fn(async () => {}),
-  abrir: [] as ((m: MensagemRecebida) => void)[],
-  inicial: undefined as MensagemRecebida | undefined,
-  tocar: undefined as ((carga: string) => void) | undefined,
-  chamadas: [] as string[],
-}));
-const chamar = (nome: string) => estado.chamadas.push(nome);
-
-vi.mock('./plataforma/telaAbertura', () => ({
-  telaAbertura: {
-    liberar: async () => {
-      chamar('liberar');
-      await estado.liberar();
-    },
-  },
-}));
-vi.mock('./plataforma/conectividade', () => ({
-  conectividade: {
-    verificar: async () => (chamar('verificar'), 'wifi'),
-    aoMudar: () => (chamar('aoMudar'), () => {}),
-  },
-}));
-vi.mock('./plataforma/mensagens', () => ({
-  mensagens: {
-    assinarTopico: async () => void chamar('assinarTopico'),
-    aoChegarEmPrimeiroPlano: () => (chamar('aoChegarEmPrimeiroPlano'), () => {}),
-    aoAbrirPorNotificacao: (f: (m: MensagemRecebida) => void) => {
-      chamar('aoAbrirPorNotificacao');
-      estado.abrir.push(f);
-      return () => {};
-    },
-    mensagemInicial: async () => (chamar('mensagemInicial'), estado.inicial),
-    registrarTratadorSegundoPlano: () => {},
-  },
-}));
-vi.mock('./plataforma/notificacoes', () => ({
-  notificacoesLocais: {
-    inicializar: async (_configuracao: unknown, aoTocar: (carga: string) => void) => {
-      chamar('inicializar');
-      estado.tocar = aoTocar;
-    },
-    mostrar: async () => {},
-  },
-}));
 vi.mock('./View/mapa_estacoes', () => ({ MapaEstacoes: () => <p>página do mapa</p> }));
 vi.mock('./View/lista_estacoes', async () => {
   const { useState } = await import('react');
@@ -76,14 +37,6 @@ const selecionadas = () =>
   [...document.querySelectorAll('.menu-entrada.selecionada .menu-entrada-titulo')].map(
     (e) => e.textContent,
   );
-
-beforeEach(() => {
-  estado.abrir = [];
-  estado.inicial = undefined;
-  estado.tocar = undefined;
-  estado.chamadas = [];
-  estado.liberar.mockClear();
-});
 
 describe('Principal', () => {
   it('starts on the map with only "Mapa" highlighted, among the seven entries', async () => {
@@ -122,12 +75,12 @@ describe('Principal', () => {
     {
       nome: 'a tapped notification of a background message',
       inicial: undefined,
-      acontecer: () => act(() => estado.abrir.forEach((f) => f({ data: {} }))),
+      acontecer: () => act(() => mensagens.abrir({ data: {} })),
     },
     {
       nome: 'a tapped local notification',
       inicial: undefined,
-      acontecer: () => act(() => estado.tocar?.('null')),
+      acontecer: () => act(() => notificacoes.tocar('null')),
     },
     {
       nome: 'the message that launched the app',
@@ -135,7 +88,7 @@ describe('Principal', () => {
       acontecer: async () => {},
     },
   ])('shows the alert page for $nome', async ({ inicial, acontecer }) => {
-    estado.inicial = inicial;
+    mensagens.inicial = inicial;
     mostrar();
     await screen.findByText('página do mapa');
     await acontecer();
@@ -147,18 +100,33 @@ describe('Principal', () => {
     vi.useFakeTimers();
     mostrar();
     await act(() => vi.advanceTimersByTimeAsync(2900));
-    expect(estado.liberar).not.toHaveBeenCalled();
+    expect(telaAbertura.liberacoes).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(estado.liberar).toHaveBeenCalledTimes(1);
+    expect(telaAbertura.liberacoes).toBe(1);
     vi.useRealTimers();
   });
 
   it('starts the connectivity watch, then the push wiring, and releases the launch screen last', async () => {
+    const espioes = [
+      vi.spyOn(rede, 'verificar'),
+      vi.spyOn(rede, 'aoMudar'),
+      vi.spyOn(mensagens, 'assinarTopico'),
+      vi.spyOn(mensagens, 'aoChegarEmPrimeiroPlano'),
+      vi.spyOn(mensagens, 'aoAbrirPorNotificacao'),
+      vi.spyOn(mensagens, 'mensagemInicial'),
+      vi.spyOn(notificacoes, 'inicializar'),
+      vi.spyOn(telaAbertura, 'liberar'),
+    ];
     vi.useFakeTimers();
     mostrar();
     await act(() => vi.advanceTimersByTimeAsync(3100));
     vi.useRealTimers();
-    expect(estado.chamadas).toEqual([
+    const chamadas = espioes
+      .flatMap((e) => e.mock.invocationCallOrder.map((ordem) => ({ ordem, nome: e.getMockName() })))
+      .sort((a, b) => a.ordem - b.ordem)
+      .map((c) => c.nome);
+    vi.restoreAllMocks();
+    expect(chamadas).toEqual([
       'verificar',
       'aoMudar',
       'assinarTopico',

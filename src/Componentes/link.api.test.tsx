@@ -1,73 +1,51 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const estado = vi.hoisted(() => ({
-  lerDocumento: vi.fn<() => Promise<unknown>>(),
-  abrir: vi.fn<(url: string) => Promise<void>>(async () => {}),
-}));
-
-vi.mock('../plataforma/bancoDados', () => ({
-  bancoDados: {
-    lerDocumento: async (ref: {
-      decodificar: (d: Record<string, unknown>, id: string) => unknown;
-    }) => {
-      const dados = await estado.lerDocumento();
-      return dados === undefined
-        ? undefined
-        : ref.decodificar(dados as Record<string, unknown>, 'link-api');
-    },
-  },
-}));
-vi.mock('../plataforma/abridorUrl', () => ({
-  abridorUrl: { podeAbrir: async () => true, abrir: estado.abrir },
-}));
+import { describe, expect, it } from 'vitest';
+import { abridor, banco } from '../testes/falsos';
 
 const { LinkApi, _launchUrl } = await import('./link.api');
 setupIonicReact();
 
-beforeEach(() => {
-  estado.lerDocumento.mockReset();
-  estado.abrir.mockReset();
-  estado.abrir.mockImplementation(async () => {});
-});
+const guardarLink = (dados: Record<string, unknown>) => banco.guardar('link', 'link-api', dados);
 
 describe('LinkApi', () => {
   it('shows the text and the button, which opens the address read', async () => {
-    estado.lerDocumento.mockResolvedValue({ link: 'https://api.example.org/' });
+    guardarLink({ link: 'https://api.example.org/' });
     render(<LinkApi />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(
       await screen.findByText('Para mais informações da API acesse o link abaixo:'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText('Quorva: Agrometeorologia e Clima'));
-    await waitFor(() => expect(estado.abrir).toHaveBeenCalledWith('https://api.example.org/'));
+    await waitFor(() => expect(abridor.abertos).toEqual(['https://api.example.org/']));
   });
 
   it.each([
-    { nome: 'the read fails', ler: () => Promise.reject(new Error('offline')) },
-    { nome: 'there is no document', ler: async () => undefined },
-    { nome: 'the document has no "link"', ler: async () => ({ outro: 'x' }) },
-    { nome: 'the "link" is not text', ler: async () => ({ link: 42 }) },
-    { nome: 'the "link" is blank', ler: async () => ({ link: '  ' }) },
-    { nome: 'the "link" is a script', ler: async () => ({ link: 'javascript:alert(1)' }) },
-    { nome: 'the "link" is not a web address', ler: async () => ({ link: 'ftp://a.example/' }) },
-    { nome: 'the "link" is no address at all', ler: async () => ({ link: 'api.example.org' }) },
-  ])('shows nothing at all when $nome', async ({ ler }) => {
-    estado.lerDocumento.mockImplementation(ler);
+    { nome: 'the read fails', falha: new Error('offline'), dados: { link: 'https://a.example/' } },
+    { nome: 'there is no document' },
+    { nome: 'the document has no "link"', dados: { outro: 'x' } },
+    { nome: 'the "link" is not text', dados: { link: 42 } },
+    { nome: 'the "link" is blank', dados: { link: '  ' } },
+    { nome: 'the "link" is a script', dados: { link: 'javascript:alert(1)' } },
+    { nome: 'the "link" is not a web address', dados: { link: 'ftp://a.example/' } },
+    { nome: 'the "link" is no address at all', dados: { link: 'api.example.org' } },
+  ])('shows nothing at all when $nome', async ({ falha, dados }) => {
+    banco.falha = falha;
+    if (dados) guardarLink(dados);
     const { container } = render(<LinkApi />);
     await waitFor(() => expect(container).toBeEmptyDOMElement());
   });
 
   it('reads the document afresh each time the view is made', async () => {
-    estado.lerDocumento.mockResolvedValueOnce({ link: 'https://a.example/' });
+    guardarLink({ link: 'https://a.example/' });
     const primeiro = render(<LinkApi />);
     await screen.findByText('Quorva: Agrometeorologia e Clima');
     primeiro.unmount();
-    estado.lerDocumento.mockResolvedValueOnce({ link: 'https://b.example/' });
+    guardarLink({ link: 'https://b.example/' });
     render(<LinkApi />);
     fireEvent.click(await screen.findByText('Quorva: Agrometeorologia e Clima'));
-    await waitFor(() => expect(estado.abrir).toHaveBeenCalledWith('https://b.example/'));
+    await waitFor(() => expect(abridor.abertos).toEqual(['https://b.example/']));
   });
 });
 
@@ -76,7 +54,7 @@ describe('_launchUrl', () => {
     'opens %s',
     async (url) => {
       await _launchUrl(url);
-      expect(estado.abrir).toHaveBeenCalledWith(url);
+      expect(abridor.abertos).toEqual([url]);
     },
   );
 
@@ -91,11 +69,11 @@ describe('_launchUrl', () => {
     '',
   ])('refuses %s without asking the platform', async (url) => {
     await expect(_launchUrl(url)).rejects.toThrow(`Could not launch ${url}`);
-    expect(estado.abrir).not.toHaveBeenCalled();
+    expect(abridor.abertos).toEqual([]);
   });
 
   it('fails with "Could not launch" when the platform does not open the address', async () => {
-    estado.abrir.mockRejectedValue(new Error('no browser'));
+    abridor.falha = new Error('no browser');
     await expect(_launchUrl('https://api.example.org/')).rejects.toThrow(
       'Could not launch https://api.example.org/',
     );

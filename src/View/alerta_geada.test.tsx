@@ -1,56 +1,27 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RefDocumento } from '../plataforma/bancoDados';
-
-interface Assinatura {
-  ref: RefDocumento<unknown>;
-  aoMudar: (valor: unknown) => void;
-  aoFalhar: (erro: unknown) => void;
-  encerrada: boolean;
-}
-
-const banco = vi.hoisted(() => ({ assinaturas: [] as Assinatura[] }));
-
-vi.mock('../plataforma/bancoDados', () => ({
-  bancoDados: {
-    ouvirDocumento(
-      ref: RefDocumento<unknown>,
-      aoMudar: (valor: unknown) => void,
-      aoFalhar: (erro: unknown) => void,
-    ) {
-      const assinatura = { ref, aoMudar, aoFalhar, encerrada: false };
-      banco.assinaturas.push(assinatura);
-      return () => {
-        assinatura.encerrada = true;
-      };
-    },
-  },
-}));
+import { describe, expect, it, vi } from 'vitest';
+import { banco } from '../testes/falsos';
 
 const { AlertaGeada } = await import('./alerta_geada');
 setupIonicReact();
 
 const DICA = 'Para receber o Alerta você precisa estar conectado a internete!';
 
-function ultima(): Assinatura {
-  const assinatura = banco.assinaturas.at(-1);
-  if (!assinatura) throw new Error('the page did not subscribe');
-  return assinatura;
-}
+const ultima = () => banco.ultimaAssinatura();
 
 /** One live update: the document's data as the server holds it, or undefined when it is absent. */
 function atualizar(dados: Record<string, unknown> | undefined) {
-  const { ref, aoMudar } = ultima();
-  act(() => aoMudar(dados === undefined ? undefined : ref.decodificar(dados, ref.id)));
+  act(() =>
+    dados === undefined
+      ? banco.apagar('alerta', 'alerta-geada')
+      : banco.guardar('alerta', 'alerta-geada', dados),
+  );
 }
 
 const titulo = () => document.querySelector('.alerta-geada-titulo')?.textContent;
 const texto = () => document.querySelector('.alerta-geada-texto')?.textContent;
-
-beforeEach(() => {
-  banco.assinaturas = [];
-});
 
 describe('AlertaGeada', () => {
   it('follows the document "alerta-geada" of "alerta", showing the loading view until the first update', () => {

@@ -1,39 +1,29 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dados } from '../Model/dados.estacao';
-import type { Consulta } from '../plataforma/bancoDados';
+import { banco } from '../testes/falsos';
 
-const estado = vi.hoisted(() => ({
-  lerConsulta: vi.fn<(c: Consulta<unknown>) => Promise<unknown[]>>(),
-  lerDocumento: vi.fn(async () => ({ link: 'https://api.example.org/' })),
-}));
-
-vi.mock('../plataforma/bancoDados', () => ({
-  bancoDados: { lerConsulta: estado.lerConsulta, lerDocumento: estado.lerDocumento },
-}));
 const { DetalhesEstacao } = await import('./detalhes_estacao');
 const { PilhaNavegacao } = await import('../navegacao/navegacao');
 setupIonicReact();
 
-/** `n` days newest first, ending 20 Dec 2026, one mm of rain each. */
-const dias = (n: number) =>
-  Array.from(
-    { length: n },
-    (_, i) =>
-      new Dados(
-        '1',
-        `2026-12-${String(20 - (i % 20)).padStart(2, '0')}`,
-        'PR001',
-        '215.6',
-        '10',
-        '30.04',
-        '23.456',
-        '15.05',
-        '80',
-        '2.5',
-      ),
-  );
+/** `n` days of PR001 as stored, ending 20 Dec 2026, one mm of rain each. */
+function guardarDias(n: number) {
+  for (let i = 0; i < n; i++)
+    banco.guardar('dados', `d${i}`, {
+      chuva: '1',
+      data: `2026-12-${String(20 - i).padStart(2, '0')}`,
+      estacao_id: 'PR001',
+      radiacao_sol_glb: '215.6',
+      rajada_vento: '10',
+      tmax: '30.04',
+      tmed: '23.456',
+      tmin: '15.05',
+      umid: '80',
+      velvento: '2.5',
+    });
+}
 
 function mostrar(props: Parameters<typeof DetalhesEstacao>[0] = {}) {
   return render(
@@ -51,23 +41,23 @@ function mostrar(props: Parameters<typeof DetalhesEstacao>[0] = {}) {
 }
 
 beforeEach(() => {
-  estado.lerConsulta.mockReset();
-  estado.lerDocumento.mockClear();
+  // The query asks for the last 92 days: the stored days must fall inside them.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 20, 15, 0));
+  banco.guardar('link', 'link-api', { link: 'https://api.example.org/' });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('DetalhesEstacao', () => {
   it('reads the last 92 days of the station, then shows header, values, link and closed panels', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 20, 15, 0));
-    estado.lerConsulta.mockResolvedValue(dias(20));
+    guardarDias(20);
     mostrar();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
 
     const cabecalho = await screen.findByText('Última atualização: 20/12/2026');
     expect(cabecalho.parentElement).toHaveClass('cor-laranja');
-    expect(estado.lerConsulta.mock.calls[0]?.[0]).toMatchObject({
+    expect(banco.pedidos[0]).toMatchObject({
       colecao: 'dados',
       filtros: [
         { campo: 'estacao_id', operador: '==', valor: 'PR001' },
@@ -101,10 +91,12 @@ describe('DetalhesEstacao', () => {
   });
 
   it.each([
-    { nome: 'a failed read', ler: () => Promise.reject(new Error('offline')) },
-    { nome: 'no observation in 92 days', ler: async () => [] },
-  ])('shows the error view below the title for $nome', async ({ ler }) => {
-    estado.lerConsulta.mockImplementation(ler);
+    { nome: 'a failed read', falha: new Error('offline'), dias: 5 },
+    { nome: 'no observation in 92 days', dias: 0 },
+  ])('shows the error view below the title for $nome', async ({ falha, dias }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    banco.falha = falha;
+    guardarDias(dias);
     mostrar();
     expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
     expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
@@ -116,11 +108,11 @@ describe('DetalhesEstacao', () => {
     { instituicaoId: 7, link: true },
     { instituicaoId: undefined, link: true },
   ])('institution $instituicaoId: API link $link', async ({ instituicaoId, link }) => {
-    estado.lerConsulta.mockResolvedValue(dias(5));
+    guardarDias(5);
     mostrar({ instituicaoId });
     await screen.findByText('Selecione um periodo');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByText('Quorva: Agrometeorologia e Clima') !== null).toBe(link);
-    expect(estado.lerDocumento).toHaveBeenCalledTimes(link ? 1 : 0);
+    expect(banco.pedidos.filter((p) => p.colecao === 'link')).toHaveLength(link ? 1 : 0);
   });
 });

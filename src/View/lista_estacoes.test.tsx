@@ -1,15 +1,13 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Estacao } from '../Model/estacao';
+import { consultaEstacoes } from '../Model/consultas';
 import { PilhaNavegacao } from '../navegacao/navegacao';
+import { banco } from '../testes/falsos';
 import type { DetalhesEstacaoProps } from './detalhes_estacao';
 
-const banco = vi.hoisted(() => ({
-  lerConsulta: vi.fn<(consulta: unknown) => Promise<unknown[]>>(),
-}));
-vi.mock('../plataforma/bancoDados', () => ({ bancoDados: banco }));
 vi.mock('./detalhes_estacao', () => ({
   DetalhesEstacao: (props: DetalhesEstacaoProps) => (
     <p data-testid="detalhes">{JSON.stringify(props)}</p>
@@ -17,14 +15,24 @@ vi.mock('./detalhes_estacao', () => ({
 }));
 
 const { ListaEstacoes } = await import('./lista_estacoes');
-const { consultaEstacoes } = await import('../Model/consultas');
 setupIonicReact();
 
-const estacao = (nome: string | undefined, cor?: number, instituicaoId?: number) =>
-  new Estacao(`id-${nome ?? 'sem-nome'}`, nome, '-24', '-51', instituicaoId, 'Quorva - X', cor);
+/** A station document as stored; a field left undefined is absent. */
+const estacao = (nome: string, cor?: number, instituicaoId?: number) =>
+  JSON.parse(
+    JSON.stringify({
+      estacaoId: `id-${nome}`,
+      nome,
+      lat: '-24',
+      log: '-51',
+      instituicaoId,
+      instituicaoNome: 'Quorva - X',
+      cor,
+    }),
+  ) as Record<string, unknown>;
 
-function mostrar(estacoes: Promise<Estacao[]>, alturaVista = 2000) {
-  banco.lerConsulta.mockReturnValue(estacoes);
+function mostrar(estacoes: Record<string, unknown>[], alturaVista = 2000) {
+  estacoes.forEach((e, i) => banco.guardar('estacao', `e${i}`, e));
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: alturaVista, itemHeight: 60 }}>
       <PilhaNavegacao>
@@ -38,34 +46,31 @@ const cartoes = () => [...document.querySelectorAll('.estacao-card')];
 const nomes = () => cartoes().map((c) => c.querySelector('ion-label')?.textContent);
 
 beforeEach(() => {
-  banco.lerConsulta.mockReset();
   window.innerHeight = 900;
 });
 
 describe('ListaEstacoes', () => {
   it('reads the list query and shows the loading view until the answer comes', async () => {
-    let responder: (e: Estacao[]) => void = () => {};
-    mostrar(new Promise((r) => (responder = r)));
-    expect(banco.lerConsulta).toHaveBeenCalledWith(consultaEstacoes);
+    const soltar = banco.segurar();
+    mostrar([estacao('Irati', 1)]);
+    expect(banco.pedidos).toEqual([consultaEstacoes]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => responder([estacao('Irati', 1)]));
+    await act(async () => soltar());
     expect(nomes()).toEqual(['Irati']);
   });
 
   it('keeps the answer’s order, leaves out classes 0 and -1, and colours each dot', async () => {
-    mostrar(
-      Promise.resolve([
-        estacao('Apucarana', 1),
-        estacao('Cascavel', 0),
-        estacao('Castro', 4),
-        estacao('Cianorte', 3),
-        estacao('Irati', -1),
-        estacao('Loanda'),
-        estacao('Pato Branco', 2),
-        estacao('Wenceslau Braz', -3),
-        estacao('Águas de Jurema', 1),
-      ]),
-    );
+    mostrar([
+      estacao('Apucarana', 1),
+      estacao('Cascavel', 0),
+      estacao('Castro', 4),
+      estacao('Cianorte', 3),
+      estacao('Irati', -1),
+      estacao('Loanda'),
+      estacao('Pato Branco', 2),
+      estacao('Wenceslau Braz', -3),
+      estacao('Águas de Jurema', 1),
+    ]);
     await screen.findByText('Apucarana');
     const pontos = cartoes().map((c) =>
       [...(c.querySelector('.estacao-card-ponto')?.classList ?? [])].find((k) =>
@@ -84,29 +89,25 @@ describe('ListaEstacoes', () => {
   });
 
   it.each([
-    { nome: 'a failed read', resposta: () => Promise.reject(new Error('offline')) },
-    { nome: 'no stations', resposta: () => Promise.resolve([]) },
-    {
-      nome: 'only classes 0 and -1',
-      resposta: () => Promise.resolve([estacao('A', 0), estacao('B', -1)]),
-    },
-  ])('shows the error view for $nome', async ({ resposta }) => {
+    { nome: 'a failed read', falha: new Error('offline'), estacoes: [estacao('A', 1)] },
+    { nome: 'no stations', estacoes: [] },
+    { nome: 'only classes 0 and -1', estacoes: [estacao('A', 0), estacao('B', -1)] },
+  ])('shows the error view for $nome', async ({ falha, estacoes }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    mostrar(resposta());
+    banco.falha = falha;
+    mostrar(estacoes);
     expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
     expect(cartoes()).toHaveLength(0);
   });
 
   it('shows the institute’s logo at 3% of the screen height for 11 and 12, else Ventara’s at 2%', async () => {
-    mostrar(
-      Promise.resolve([
-        estacao('A', 1, 11),
-        estacao('B', 1, 12),
-        estacao('C', 1, 3),
-        estacao('D', 1),
-        estacao('E', 1, 7),
-      ]),
-    );
+    mostrar([
+      estacao('A', 1, 11),
+      estacao('B', 1, 12),
+      estacao('C', 1, 3),
+      estacao('D', 1),
+      estacao('E', 1, 7),
+    ]);
     await screen.findByText('A');
     const logos = () =>
       cartoes().map((c) => {
@@ -131,7 +132,7 @@ describe('ListaEstacoes', () => {
   });
 
   it('gives only the first row the 8-pixel top margin', async () => {
-    mostrar(Promise.resolve([estacao('A', 1), estacao('B', 1), estacao('C', 1)]));
+    mostrar([estacao('A', 1), estacao('B', 1), estacao('C', 1)]);
     await screen.findByText('A');
     const margens = [...document.querySelectorAll<HTMLElement>('.lista-estacoes-item')].map(
       (e) => e.style.paddingTop,
@@ -141,14 +142,15 @@ describe('ListaEstacoes', () => {
 
   it('builds only the rows on screen, whatever the length of the list', async () => {
     const muitas = Array.from({ length: 5000 }, (_, i) => estacao(`E${i}`, 1));
-    mostrar(Promise.resolve(muitas), 600);
+    mostrar(muitas, 600);
     await screen.findByText('E0');
     expect(cartoes().length).toBeGreaterThan(0);
     expect(cartoes().length).toBeLessThan(30);
   });
 
   it('a tap on a card without a name still opens its station, with the five values', async () => {
-    mostrar(Promise.resolve([new Estacao('PR009', undefined, '-26', '-52', 11, 'Quorva - X', 2)]));
+    // A null name still orders (a missing one would leave the station out of the answer).
+    mostrar([{ ...estacao('x', 2, 11), estacaoId: 'PR009', nome: null, lat: '-26', log: '-52' }]);
     const item = await waitFor(() => {
       const encontrado = document.querySelector('.estacao-card ion-item');
       if (!encontrado) throw new Error('no card yet');

@@ -1,30 +1,12 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Estacao } from '../Model/estacao';
+import { consultaMapa } from '../Model/consultas';
 import { PilhaNavegacao } from '../navegacao/navegacao';
-import type { OpcoesMapa } from '../plataforma/mapa';
+import { banco, mapasFalsos as mapa } from '../testes/falsos';
 import type { DetalhesEstacaoProps } from './detalhes_estacao';
 
-const banco = vi.hoisted(() => ({
-  lerConsulta: vi.fn<(consulta: unknown) => Promise<unknown[]>>(),
-}));
-// A map in memory: what the screen asked for, and whether it was closed.
-const mapa = vi.hoisted(() => ({
-  abertos: [] as { opcoes: OpcoesMapa; fechado: boolean }[],
-  falhar: false,
-}));
-vi.mock('../plataforma/bancoDados', () => ({ bancoDados: banco }));
-vi.mock('../plataforma/mapa', () => ({
-  mapas: {
-    abrir: async (_elemento: HTMLElement, opcoes: OpcoesMapa) => {
-      if (mapa.falhar) throw new Error('no map');
-      const aberto = { opcoes, fechado: false };
-      mapa.abertos.push(aberto);
-      return { fechar: () => (aberto.fechado = true) };
-    },
-  },
-}));
 vi.mock('./detalhes_estacao', () => ({
   DetalhesEstacao: (props: DetalhesEstacaoProps) => (
     <p data-testid="detalhes">{JSON.stringify(props)}</p>
@@ -32,18 +14,27 @@ vi.mock('./detalhes_estacao', () => ({
 }));
 
 const { MapaEstacoes } = await import('./mapa_estacoes');
-const { consultaMapa } = await import('../Model/consultas');
 setupIonicReact();
 
+const estacao = (
+  estacaoId: string | undefined,
+  nome: string,
+  lat: string,
+  log: string,
+  instituicaoId: number,
+  instituicaoNome: string,
+  cor: number,
+) => ({ ...(estacaoId && { estacaoId }), nome, lat, log, instituicaoId, instituicaoNome, cor });
+
 const ESTACOES = [
-  new Estacao('PR001', 'Londrina', '-23.32', '-51.17', 11, 'Quorva - I', 1),
-  new Estacao('PR018', 'Jacarezinho', '-23.16', '-49.98', 12, 'Quorva - I', 2),
-  new Estacao(undefined, 'Sem id', '-23', '-51', 11, 'Quorva - I', 1),
-  new Estacao('PR037', 'General Carneiro', '-26.41', '-51.30', 7, 'Ventara - S', 7),
+  estacao('PR001', 'Londrina', '-23.32', '-51.17', 11, 'Quorva - I', 1),
+  estacao('PR018', 'Jacarezinho', '-23.16', '-49.98', 12, 'Quorva - I', 2),
+  estacao(undefined, 'Sem id', '-23', '-51', 11, 'Quorva - I', 1),
+  estacao('PR037', 'General Carneiro', '-26.41', '-51.30', 7, 'Ventara - S', 7),
 ];
 
-function mostrar(resposta: Promise<Estacao[]>) {
-  banco.lerConsulta.mockReturnValue(resposta);
+function mostrar(estacoes: Record<string, unknown>[]) {
+  estacoes.forEach((e, i) => banco.guardar('estacao', `e${i}`, e));
   return render(
     <PilhaNavegacao>
       <MapaEstacoes />
@@ -53,25 +44,22 @@ function mostrar(resposta: Promise<Estacao[]>) {
 
 async function mostrarMapa() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const vista = mostrar(Promise.resolve(ESTACOES));
+  const vista = mostrar(ESTACOES);
   await screen.findByRole('button', { name: 'Mostrar legenda' });
   await waitFor(() => expect(mapa.abertos).toHaveLength(1));
   return vista;
 }
 
-const ultimo = () => mapa.abertos.at(-1)?.opcoes;
+const ultimo = () => mapa.ultimo();
 
 beforeEach(() => {
-  banco.lerConsulta.mockReset();
-  mapa.abertos = [];
-  mapa.falhar = false;
   vi.restoreAllMocks();
 });
 
 describe('MapaEstacoes', () => {
   it('asks for classes above 0 and draws one pin per placeable station from the initial camera', async () => {
     await mostrarMapa();
-    expect(banco.lerConsulta).toHaveBeenCalledWith(consultaMapa);
+    expect(banco.pedidos).toEqual([consultaMapa]);
     expect(ultimo()?.camera).toEqual({
       alvo: { latitude: -24.853791870127196, longitude: -51.16183033743941 },
       zoom: 6,
@@ -135,21 +123,18 @@ describe('MapaEstacoes', () => {
   });
 
   it.each([
-    { nome: 'a failed read', resposta: () => Promise.reject(new Error('offline')) },
-    { nome: 'no stations', resposta: () => Promise.resolve([]) },
+    { nome: 'a failed read', falha: new Error('offline'), estacoes: ESTACOES },
+    { nome: 'no stations', estacoes: [] },
     {
       nome: 'no station that can be placed',
-      resposta: () => Promise.resolve([new Estacao('PR1', 'X', 'n/d', '-51', 11, 'Q', 1)]),
+      estacoes: [estacao('PR1', 'X', 'n/d', '-51', 11, 'Q', 1)],
     },
-    {
-      nome: 'a map that cannot be made',
-      resposta: () => Promise.resolve(ESTACOES),
-      semMapa: true,
-    },
-  ])('shows the error view for $nome', async ({ resposta, semMapa }) => {
+    { nome: 'a map that cannot be made', estacoes: ESTACOES, semMapa: new Error('no map') },
+  ])('shows the error view for $nome', async ({ falha, estacoes, semMapa }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    mapa.falhar = semMapa ?? false;
-    mostrar(resposta());
+    banco.falha = falha;
+    mapa.falha = semMapa;
+    mostrar(estacoes);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
   });

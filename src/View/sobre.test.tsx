@@ -1,13 +1,9 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { abridor } from '../testes/falsos';
 
-const abridor = vi.hoisted(() => ({
-  podeAbrir: vi.fn(async (_url: string): Promise<boolean> => true),
-  abrir: vi.fn(async (_url: string) => {}),
-}));
-
-vi.mock('../plataforma/abridorUrl', () => ({ abridorUrl: abridor }));
 vi.mock('../configuracao', () => ({
   configuracao: {
     quorvaHome: 'https://www.quorva.example/',
@@ -32,11 +28,6 @@ const cartao = (indice: number) => {
   if (!encontrado) throw new Error(`no card ${indice}`);
   return encontrado;
 };
-
-beforeEach(() => {
-  abridor.podeAbrir.mockReset().mockResolvedValue(true);
-  abridor.abrir.mockReset().mockResolvedValue(undefined);
-});
 
 describe('Sobre', () => {
   it('shows the four cards in order, with their texts', () => {
@@ -67,36 +58,30 @@ describe('Sobre', () => {
     const parte = cartao(indice).querySelector(alvo);
     if (!parte) throw new Error(`no ${alvo}`);
     fireEvent.click(parte);
-    await waitFor(() => expect(abridor.abrir).toHaveBeenCalledWith(url));
-    expect(abridor.podeAbrir).toHaveBeenCalledWith(url);
-    expect(abridor.podeAbrir.mock.invocationCallOrder[0]).toBeLessThan(
-      abridor.abrir.mock.invocationCallOrder[0] ?? 0,
-    );
+    await waitFor(() => expect(abridor.chamadas).toEqual([`podeAbrir ${url}`, `abrir ${url}`]));
   });
 
   it('tapping the e-mail address opens a new message in the mail app', async () => {
     const email = cartao(3).querySelector('a');
     if (!email) throw new Error('no e-mail link');
     fireEvent.click(email);
-    await waitFor(() =>
-      expect(abridor.abrir).toHaveBeenCalledWith('mailto:agromet@quorva.example'),
-    );
+    await waitFor(() => expect(abridor.abertos).toEqual(['mailto:agromet@quorva.example']));
   });
 
   it.each([0, 3])('tapping card %i does nothing', async (indice) => {
     fireEvent.click(cartao(indice));
     await new Promise((r) => setTimeout(r, 0));
-    expect(abridor.podeAbrir).not.toHaveBeenCalled();
+    expect(abridor.chamadas).toEqual([]);
   });
 
   it.each([
     {
       nome: 'cannot open web addresses',
-      preparar: () => abridor.podeAbrir.mockResolvedValue(false),
+      preparar: () => (abridor.pode = false),
     },
     {
       nome: 'fails when asked',
-      preparar: () => abridor.podeAbrir.mockRejectedValue(new Error('no app')),
+      preparar: () => (abridor.falhaConsulta = new Error('no app')),
     },
   ])('does nothing and shows nothing when the platform $nome', async ({ preparar }) => {
     preparar();
@@ -104,9 +89,10 @@ describe('Sobre', () => {
     const [, sitio, canal] = cartoes();
     fireEvent.click(sitio as Element);
     fireEvent.click(canal as Element);
-    await waitFor(() => expect(abridor.podeAbrir).toHaveBeenCalledTimes(2));
+    const perguntas = [`podeAbrir ${SITIO}`, `podeAbrir ${CANAL}`];
+    await waitFor(() => expect(abridor.chamadas).toEqual(perguntas));
     await new Promise((r) => setTimeout(r, 0));
-    expect(abridor.abrir).not.toHaveBeenCalled();
+    expect(abridor.chamadas).toEqual(perguntas);
     expect(document.querySelectorAll('ion-alert, ion-toast, [role="alert"]')).toHaveLength(0);
     log.mockRestore();
   });

@@ -1,0 +1,26 @@
+import type { Armazenamento } from '../plataforma/armazenamento';
+
+/** The preferences store in memory. */
+export class ArmazenamentoFalso implements Armazenamento {
+  listas = new Map<string, string[]>();
+  /** When true, every write is refused as by a full store. */
+  recusar = false;
+  /** When set, reads (or writes) answer only once it settles. */
+  leitura: Promise<void> | undefined;
+  escrita: Promise<void> | undefined;
+  /** Every write, in order. */
+  gravacoes: { chave: string; lista: string[] }[] = [];
+
+  async lerLista(chave: string): Promise<string[] | undefined> {
+    await this.leitura;
+    const lista = this.listas.get(chave);
+    return lista && [...lista];
+  }
+
+  async gravarLista(chave: string, lista: readonly string[]): Promise<void> {
+    await this.escrita;
+    this.gravacoes.push({ chave, lista: [...lista] });
+    if (this.recusar) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.listas.set(chave, [...lista]);
+  }
+}
