@@ -121,6 +121,28 @@ for (const caso of [
   });
 }
 
+test('an answer over 2 MB is refused with the error dialog, unread', async ({ page }) => {
+  const erros = vigiarErros(page);
+  await page.route('**/previsao/*', (rota) =>
+    rota.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: `{"4113700":{"d":"${'x'.repeat(20 * 1024 * 1024)}"}}`,
+    }),
+  );
+  await abrirPrevisao(page);
+  await campoBusca(page).fill('Londrina');
+  await page.getByRole('button', { name: 'Londrina-PR' }).click();
+  const dialogo = page.getByRole('alertdialog');
+  await expect(dialogo.getByRole('heading')).toHaveText('Oops! Ocorreu um erro...');
+  expect(await dialogo.locator('.alert-message').innerText()).toBe(
+    'Erro: resposta maior que 2 MB\nPor favor, tente novamente mais tarde...',
+  );
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await expect(campoBusca(page)).toHaveValue('Londrina');
+  expect(erros).toEqual([]);
+});
+
 test('offline, a tap shows "Sem internet" and asks nothing; searching still works', async ({
   page,
   context,

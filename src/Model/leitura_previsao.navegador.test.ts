@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
-import { decodificarCorpo, imagemDoIcone } from './leitura_previsao';
+import { decodificarCorpo } from './leitura_previsao';
+import { imagemDoIcone } from './previsao';
 
 describe('forecast reading in Chromium', () => {
   it.each(CASOS_DECODIFICACAO)('decodes $nome', ({ corpo, tipo, texto }) => {

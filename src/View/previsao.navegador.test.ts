@@ -28,7 +28,8 @@ vi.mock('../plataforma/http', () => ({
   criarHttp: () => ({ obter: (url: string, opcoes?: OpcoesHttp) => estado.obter(url, opcoes) }),
 }));
 
-const { Previsao, LIMITE_RESPOSTA_MS } = await import('./previsao');
+const { Previsao } = await import('./previsao');
+const { LIMITE_RESPOSTA_MS } = await import('../Model/pedido_previsao');
 setupIonicReact({ mode: 'md' });
 
 const DOCUMENTO =
@@ -204,6 +205,11 @@ describe('Previsao: the forecast request', () => {
       nome: 'a JSON list',
       obter: async () => resposta(200, utf8('[]')),
       causa: 'resposta sem previsão',
+    },
+    {
+      nome: 'a body over 2 MB',
+      obter: async () => resposta(200, new Uint8Array(20 * 1024 * 1024).fill(0x20)),
+      causa: 'resposta maior que 2 MB',
     },
   ])('shows the error dialog for $nome and keeps the text', async ({ obter, causa }) => {
     responder(obter);

@@ -3,7 +3,6 @@ import { search, star } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
-import { configuracao } from '../configuracao';
 import {
   gravarFavoritos,
   lerFavoritos,
@@ -11,20 +10,15 @@ import {
   ordenarFavoritos,
   ouvirFavoritos,
 } from '../db/favoritos';
-import { lerPrevisao } from '../Model/leitura_previsao';
+import { pedirPrevisao } from '../Model/pedido_previsao';
 import { useTelaViva } from '../hooks/tela_viva';
 import { useVigiaConexao } from '../hooks/vigia_conexao';
 import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
-import { criarHttp, type RespostaHttp } from '../plataforma/http';
 import { BotaoFavoritos, GavetaFavoritos, NomeDesconhecido } from './favoritos_previsao';
 import { TelaPrevisao } from './tela_previsao';
 import './previsao.css';
-
-// The service is given a generous time to answer; past it the page gives up rather than wait
-// for the platform, which may never end a stalled request.
-export const LIMITE_RESPOSTA_MS = 30_000;
 
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;
@@ -90,39 +84,21 @@ export function Previsao() {
 
   const _getDados = async (posicao: number, nome: string) => {
     setCarregando(true);
-    const codigo = ListaCidadesBrasil.listaIdCidades[posicao];
     const controle = new AbortController();
     pedido.current = controle;
-    const limite = setTimeout(
-      () => controle.abort(new Error('tempo de espera esgotado')),
-      LIMITE_RESPOSTA_MS,
+    const resultado = await pedirPrevisao(
+      ListaCidadesBrasil.listaIdCidades[posicao],
+      controle.signal,
     );
-    let resposta: RespostaHttp | undefined;
-    try {
-      resposta = await criarHttp().obter(`${configuracao.inmetHost}/previsao/${codigo}`, {
-        sinal: controle.signal,
-      });
-    } catch (erro) {
-      console.log(`Forecast request failed: ${String(erro)}`);
-    } finally {
-      clearTimeout(limite);
-    }
     // A page left during the request drops its answer.
     if (!estaViva()) return;
-    if (resposta === undefined) {
-      mostrarErro(controle.signal.aborted ? 'tempo de espera esgotado' : 'sem resposta do serviço');
-    } else if (resposta.status !== 200) {
-      mostrarErro(String(resposta.status));
+    if (resultado.ok) {
+      empilhar(<TelaPrevisao dadosPrevisao={resultado.previsao} cidade={nome} />);
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      setTexto('');
+      setListaCidades([]);
     } else {
-      const leitura = lerPrevisao(resposta.corpo, resposta.tipoConteudo);
-      if (leitura.ok) {
-        empilhar(<TelaPrevisao dadosPrevisao={leitura.documento} cidade={nome} />);
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        setTexto('');
-        setListaCidades([]);
-      } else {
-        mostrarErro(leitura.motivo);
-      }
+      mostrarErro(resultado.causa);
     }
     setCarregando(false);
   };

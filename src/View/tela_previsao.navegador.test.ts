@@ -3,8 +3,8 @@ import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { analisarJson, type ObjetoJson } from '../Ferramentas/json_ordenado';
 import { PNG_BASE64 } from '../Model/leitura_previsao.casos';
+import { lerDocumentoPrevisao, type Previsao } from '../Model/previsao';
 import { PilhaNavegacao, useNavegacao } from '../navegacao/navegacao';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
@@ -47,13 +47,14 @@ const diaInteiro = (dia_semana: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-/** A document as the service writes it, read with its member order. */
-function documento(dias: [string, unknown][]): ObjetoJson {
-  const corpo = dias.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',');
-  return analisarJson(`{"4113700":{${corpo}}}`) as ObjetoJson;
+/** A document as the service writes it, read as the page reads it. */
+function documento(dias: [string, unknown][]): Previsao {
+  const previsao = lerDocumentoPrevisao({ 4113700: Object.fromEntries(dias) });
+  if (!previsao) throw new Error('not a forecast');
+  return previsao;
 }
 
-function mostrar(dadosPrevisao: ObjetoJson) {
+function mostrar(dadosPrevisao: Previsao) {
   return render(
     h(
       'div',

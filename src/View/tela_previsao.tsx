@@ -3,41 +3,15 @@ import { arrowBack, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FavoriteAnimation } from '../Componentes/icone_favorito';
-import { ehObjetoJson, type ObjetoJson, type ValorJson } from '../Ferramentas/json_ordenado';
-import {
-  imagemDoIcone,
-  membro,
-  municipioDaPrevisao,
-  textoDoValor,
-} from '../Model/leitura_previsao';
+import type { DiaPrevisao, ExtremosDia, Previsao } from '../Model/previsao';
 import { useNavegacao } from '../navegacao/navegacao';
 import './tela_previsao.css';
 
-const PERIODOS = [
-  { chave: 'manha', titulo: 'Manhã' },
-  { chave: 'tarde', titulo: 'Tarde' },
-  { chave: 'noite', titulo: 'Noite' },
-] as const;
-
-/**
- * The period titles follow the key order of the day at position 1, whatever day a card shows:
- * a title whose key is not in its place reads "Error".
- */
-function titulosDosPeriodos(segundoDia: ValorJson | undefined): string[] {
-  const chaves = ehObjetoJson(segundoDia) ? [...segundoDia.keys()] : [];
-  return PERIODOS.map(({ chave, titulo }, i) => (chaves[i] === chave ? titulo : 'Error'));
-}
-
-const texto = (valor: ValorJson | undefined, chave: string) => textoDoValor(membro(valor, chave));
-
 /** The picture of an "icone"; nothing in its place when it cannot be shown. */
-function IconePrevisao({ icone, alt }: { icone: ValorJson | undefined; alt: string }) {
+function IconePrevisao({ icone, alt }: { icone: string | undefined; alt: string }) {
   const [falhou, setFalhou] = useState(false);
-  const endereco = imagemDoIcone(icone);
-  if (!endereco || falhou) return null;
-  return (
-    <img className="previsao-icone" src={endereco} alt={alt} onError={() => setFalhou(true)} />
-  );
+  if (!icone || falhou) return null;
+  return <img className="previsao-icone" src={icone} alt={alt} onError={() => setFalhou(true)} />;
 }
 
 function ValorComIcone(props: { imagem: string; alt: string; rotulo: string }) {
@@ -51,7 +25,7 @@ function ValorComIcone(props: { imagem: string; alt: string; rotulo: string }) {
 
 const Divisor = () => <div className="previsao-divisor" role="separator" />;
 
-function BlocoTemperatura({ dados }: { dados: ValorJson | undefined }) {
+function BlocoTemperatura({ dados }: { dados: ExtremosDia }) {
   return (
     <>
       <Divisor />
@@ -60,19 +34,19 @@ function BlocoTemperatura({ dados }: { dados: ValorJson | undefined }) {
         <ValorComIcone
           imagem="assets/icones/tempMin.png"
           alt="Temperatura mínima"
-          rotulo={`Mín: ${texto(dados, 'temp_min')} ºC`}
+          rotulo={`Mín: ${dados.tempMin} ºC`}
         />
         <ValorComIcone
           imagem="assets/icones/tempMax.png"
           alt="Temperatura máxima"
-          rotulo={`Máx: ${texto(dados, 'temp_max')} ºC`}
+          rotulo={`Máx: ${dados.tempMax} ºC`}
         />
       </div>
     </>
   );
 }
 
-function BlocoUmidade({ dados }: { dados: ValorJson | undefined }) {
+function BlocoUmidade({ dados }: { dados: ExtremosDia }) {
   return (
     <>
       <Divisor />
@@ -81,77 +55,62 @@ function BlocoUmidade({ dados }: { dados: ValorJson | undefined }) {
         <ValorComIcone
           imagem="assets/icones/umidade.png"
           alt="Umidade mínima"
-          rotulo={`Mín: ${texto(dados, 'umidade_min')} %`}
+          rotulo={`Mín: ${dados.umidadeMin} %`}
         />
         <ValorComIcone
           imagem="assets/icones/umidade.png"
           alt="Umidade máxima"
-          rotulo={`Máx: ${texto(dados, 'umidade_max')} %`}
+          rotulo={`Máx: ${dados.umidadeMax} %`}
         />
       </div>
     </>
   );
 }
 
-function DiaEmPeriodos({
-  chave,
-  dia,
-  titulos,
-}: {
-  chave: string;
-  dia: ValorJson;
-  titulos: string[];
-}) {
-  const manha = membro(dia, 'manha');
+function DiaEmPeriodos({ dia }: { dia: Extract<DiaPrevisao, { forma: 'periodos' }> }) {
   return (
     <article className="previsao-dia">
-      <h2 className="previsao-dia-cabecalho">{`${chave} - ${texto(manha, 'dia_semana')} `}</h2>
-      {PERIODOS.map(({ chave: chavePeriodo }, i) => {
-        const periodo = membro(dia, chavePeriodo);
-        return (
-          <div className="previsao-periodo" key={chavePeriodo}>
-            <IconePrevisao
-              icone={membro(periodo, 'icone')}
-              alt={`Ilustração do tempo: ${titulos[i]}`}
-            />
-            <div>
-              <h3 className="previsao-periodo-titulo">{titulos[i]}</h3>
-              <p className="previsao-periodo-texto">
-                {texto(periodo, 'resumo')}
-                <br />
-                {`Ventos: ${texto(periodo, 'int_vento')}`}
-              </p>
-            </div>
+      <h2 className="previsao-dia-cabecalho">{`${dia.chave} - ${dia.diaSemana} `}</h2>
+      {dia.periodos.map((periodo, i) => (
+        <div className="previsao-periodo" key={i}>
+          <IconePrevisao icone={periodo.icone} alt={`Ilustração do tempo: ${periodo.titulo}`} />
+          <div>
+            <h3 className="previsao-periodo-titulo">{periodo.titulo}</h3>
+            <p className="previsao-periodo-texto">
+              {periodo.resumo}
+              <br />
+              {`Ventos: ${periodo.vento}`}
+            </p>
           </div>
-        );
-      })}
-      <BlocoTemperatura dados={manha} />
-      <BlocoUmidade dados={manha} />
+        </div>
+      ))}
+      <BlocoTemperatura dados={dia} />
+      <BlocoUmidade dados={dia} />
     </article>
   );
 }
 
-function DiaInteiro({ chave, dia }: { chave: string; dia: ValorJson }) {
+function DiaInteiro({ dia }: { dia: Extract<DiaPrevisao, { forma: 'inteiro' }> }) {
   return (
     <article className="previsao-dia">
-      <h2 className="previsao-dia-cabecalho">{`${chave} - ${texto(dia, 'dia_semana')}`}</h2>
+      <h2 className="previsao-dia-cabecalho">{`${dia.chave} - ${dia.diaSemana}`}</h2>
       <div className="previsao-lado-a-lado">
         <div className="previsao-dia-resumo">
-          <p>{texto(dia, 'resumo')}</p>
-          <IconePrevisao icone={membro(dia, 'icone')} alt="Ilustração do tempo do dia" />
-          <p>{`Ventos: ${texto(dia, 'int_vento')}`}</p>
+          <p>{dia.resumo}</p>
+          <IconePrevisao icone={dia.icone} alt="Ilustração do tempo do dia" />
+          <p>{`Ventos: ${dia.vento}`}</p>
         </div>
         <div className="previsao-dia-temperaturas">
           <ValorComIcone
             imagem="assets/icones/tempMin.png"
             alt="Temperatura mínima"
-            rotulo={`Mín: ${texto(dia, 'temp_min')} ºC`}
+            rotulo={`Mín: ${dia.tempMin} ºC`}
           />
           <div className="previsao-intervalo" />
           <ValorComIcone
             imagem="assets/icones/tempMax.png"
             alt="Temperatura máxima"
-            rotulo={`Máx: ${texto(dia, 'temp_max')} ºC`}
+            rotulo={`Máx: ${dia.tempMax} ºC`}
           />
         </div>
       </div>
@@ -160,24 +119,22 @@ function DiaInteiro({ chave, dia }: { chave: string; dia: ValorJson }) {
   );
 }
 
-/** The card of the day at position `i`; built as it scrolls into view. */
-function _showVariables(i: number, chave: string, dia: ValorJson, titulos: string[]) {
-  if (i <= 1) return <DiaEmPeriodos chave={chave} dia={dia} titulos={titulos} />;
-  if (i <= 4) return <DiaInteiro chave={chave} dia={dia} />;
+/** The card of a day; built as it scrolls into view. */
+function _showVariables(dia: DiaPrevisao) {
+  if (dia.forma === 'periodos') return <DiaEmPeriodos dia={dia} />;
+  if (dia.forma === 'inteiro') return <DiaInteiro dia={dia} />;
   return <p className="previsao-dia-excedente">Error</p>;
 }
 
-/** The forecast result: one card per day of the municipality's object. */
+/** The forecast result: one card per day of the answer. */
 export function TelaPrevisao({
   dadosPrevisao,
   cidade,
 }: {
-  dadosPrevisao: ObjetoJson;
+  dadosPrevisao: Previsao;
   cidade: string;
 }) {
   const { voltarAoInicio } = useNavegacao();
-  const dias = [...(municipioDaPrevisao(dadosPrevisao) ?? new Map<string, ValorJson>())];
-  const titulos = titulosDosPeriodos(dias[1]?.[1]);
   return (
     <div className="tela-previsao">
       <IonHeader>
@@ -201,9 +158,8 @@ export function TelaPrevisao({
       </p>
       <Virtuoso
         className="previsao-lista-dias"
-        data={dias}
-        computeItemKey={(_i, [chave]) => chave}
-        itemContent={(i, [chave, dia]) => _showVariables(i, chave, dia, titulos)}
+        data={dadosPrevisao.dias}
+        itemContent={(_i, dia) => _showVariables(dia)}
       />
     </div>
   );

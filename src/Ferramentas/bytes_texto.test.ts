@@ -1,0 +1,3 @@
+import { testarConversoes } from './bytes_texto.casos';
+
+testarConversoes();

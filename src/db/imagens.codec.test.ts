@@ -1,3 +1,0 @@
-import { testarCodecs } from './imagens.codec.casos';
-
-testarCodecs();
