@@ -1,30 +1,10 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-
-const loja = vi.hoisted(() => ({
-  listas: new Map<string, string[]>(),
-  recusar: false,
-  leitura: undefined as Promise<void> | undefined,
-  escrita: undefined as Promise<void> | undefined,
-}));
-
-vi.mock('../plataforma/armazenamento', () => ({
-  armazenamento: {
-    async lerLista(chave: string) {
-      await loja.leitura;
-      const lista = loja.listas.get(chave);
-      return lista && [...lista];
-    },
-    async gravarLista(chave: string, lista: readonly string[]) {
-      await loja.escrita;
-      if (loja.recusar) throw new Error('store full');
-      loja.listas.set(chave, [...lista]);
-    },
-  },
-}));
+import { loja } from '../testes/falsos';
 
 const { FavoriteAnimation } = await import('./icone_favorito');
 setupIonicReact();
@@ -34,12 +14,6 @@ const remover = page.getByRole('button', { name: 'Remover dos favoritos' });
 const esperarLoja = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 afterEach(() => cleanup());
-beforeEach(() => {
-  loja.listas.clear();
-  loja.recusar = false;
-  loja.leitura = undefined;
-  loja.escrita = undefined;
-});
 
 describe('FavoriteAnimation', () => {
   it.each([
@@ -93,7 +67,9 @@ describe('FavoriteAnimation', () => {
     await adicionar.click();
     await esperarLoja();
     await expect.element(adicionar).toBeVisible();
-    expect(registro).toHaveBeenCalledWith('Favourite not added: Error: store full');
+    expect(registro).toHaveBeenCalledWith(
+      'Favourite not added: QuotaExceededError: The quota has been exceeded.',
+    );
     registro.mockRestore();
   });
 });

@@ -18,6 +18,10 @@ vi.mock('../plataforma/http', async () => ({
 vi.mock('../plataforma/abridorUrl', async () => ({
   abridorUrl: (await import('./falsos')).abridor,
 }));
+vi.mock('../plataforma/localizacao', async () => ({
+  localizacao: (await import('./falsos')).posicao,
+  SemPosicao: (await import('../plataforma/localizacao/definicoes')).SemPosicao,
+}));
 vi.mock('../plataforma/mapa', async () => ({
   mapas: (await import('./falsos')).mapasFalsos,
 }));
