@@ -14,7 +14,7 @@ export const PAGINAS = [
 
 /** Puts servidor-local back as it started: documents as loaded, no faults. */
 export async function reiniciarServidor(page: Page): Promise<void> {
-  const resposta = await page.request.post('/__controle/reiniciar');
+  const resposta = await page.request.post('/__controle/reiniciar', { data: {} });
   expect(resposta.ok()).toBe(true);
 }
 

@@ -1,12 +1,11 @@
 // @ts-check
 import { mkdir, mkdtemp, utimes, writeFile } from 'node:fs/promises';
-import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { codificacaoPara } from './compressao.mjs';
-import { servidorDeTeste } from './testes.mjs';
+import { pedirCru, servidorDeTeste } from './testes.mjs';
 
 const SCRIPT = `export const texto = ${JSON.stringify('chuva '.repeat(2000))};\n`;
 const FEITO = new Date('2026-12-20T08:00:00Z');
@@ -27,29 +26,9 @@ const local = servidorDeTeste(async () => {
   return { pastaDados: pasta, aplicativo: app };
 });
 
-/**
- * A raw request, so that the answer's own encoding is seen (fetch decodes it away).
- * @param {string} caminho @param {Record<string, string>} cabecalhos @param {string} [corpo]
- * @returns {Promise<{ cabecalhos: http.IncomingHttpHeaders, corpo: Buffer }>}
- */
-function pedir(caminho, cabecalhos, corpo) {
-  return new Promise((aceita, recusa) => {
-    const pedido = http.request(
-      `${local.base}${caminho}`,
-      { method: corpo === undefined ? 'GET' : 'POST', headers: cabecalhos },
-      (resposta) => {
-        /** @type {Buffer[]} */
-        const partes = [];
-        resposta.on('data', (p) => partes.push(p));
-        resposta.on('end', () =>
-          aceita({ cabecalhos: resposta.headers, corpo: Buffer.concat(partes) }),
-        );
-      },
-    );
-    pedido.on('error', recusa);
-    pedido.end(corpo);
-  });
-}
+/** @param {string} caminho @param {Record<string, string>} cabecalhos @param {string} [corpo] */
+const pedir = (caminho, cabecalhos, corpo) =>
+  pedirCru(`${local.base}${caminho}`, { metodo: corpo ? 'POST' : 'GET', cabecalhos, corpo });
 
 /** @param {string | undefined} codificacao @param {Buffer} corpo */
 function descomprimir(codificacao, corpo) {

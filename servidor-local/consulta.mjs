@@ -2,6 +2,12 @@
 // Firestore's query semantics, as far as the app uses them: equality and greater-than filters
 // that compare only values of the same type, one order, a limit; strings compare by code point;
 // a document that lacks an ordered or filtered field is left out.
+import { nomeInvalido, nomeValido } from './nomes.mjs';
+
+/** Firestore takes a limit as a 32-bit integer. */
+const LIMITE_MAXIMO = 2 ** 31 - 1;
+/** Far above any query the app sends; each filter costs a pass over the collection. */
+const FILTROS_MAXIMO = 30;
 
 /** @typedef {{ campo: string, operador: '==' | '>', valor: unknown }} Filtro */
 /** @typedef {{ campo: string, direcao: 'asc' | 'desc' }} Ordem */
@@ -67,10 +73,10 @@ function atende(dados, filtro) {
 export function problemaNoPedido(pedido) {
   if (typeof pedido !== 'object' || pedido === null) return 'the query must be an object';
   const p = /** @type {Record<string, unknown>} */ (pedido);
-  if (typeof p.colecao !== 'string' || p.colecao === '')
-    return '"colecao" must be a collection name';
+  if (!nomeValido(p.colecao)) return nomeInvalido('colecao');
   if (p.filtros !== undefined) {
     if (!Array.isArray(p.filtros)) return '"filtros" must be a list';
+    if (p.filtros.length > FILTROS_MAXIMO) return `at most ${FILTROS_MAXIMO} filters`;
     for (const f of p.filtros) {
       if (
         typeof f?.campo !== 'string' ||
@@ -85,13 +91,16 @@ export function problemaNoPedido(pedido) {
     if (typeof o?.campo !== 'string' || (o.direcao !== 'asc' && o.direcao !== 'desc'))
       return '"ordem" needs "campo" and "direcao" ("asc" or "desc")';
   }
-  if (p.limite !== undefined && !(Number.isInteger(p.limite) && Number(p.limite) > 0))
-    return '"limite" must be a positive integer';
+  if (
+    p.limite !== undefined &&
+    !(Number.isInteger(p.limite) && Number(p.limite) > 0 && Number(p.limite) <= LIMITE_MAXIMO)
+  )
+    return `"limite" must be an integer from 1 to ${LIMITE_MAXIMO}`;
   return undefined;
 }
 
 /**
- * @param {Record<string, Record<string, unknown>>} colecao documents by id
+ * @param {Map<string, Record<string, unknown>>} colecao documents by id
  * @param {Pedido} pedido
  * @returns {Documento[]}
  */
@@ -105,7 +114,7 @@ export function executarConsulta(colecao, pedido) {
     if (f.operador === '>' && !ordens.some((o) => o.campo === f.campo))
       ordens.push({ campo: f.campo, direcao: direcaoFinal });
 
-  const documentos = Object.entries(colecao)
+  const documentos = [...colecao]
     .map(([id, dados]) => ({ id, dados }))
     .filter(({ dados }) => filtros.every((f) => atende(dados, f)))
     .filter(({ dados }) => ordens.every((o) => Object.hasOwn(dados, o.campo)));

@@ -2,16 +2,18 @@
 import { describe, expect, it } from 'vitest';
 import { executarConsulta, problemaNoPedido } from './consulta.mjs';
 
-const estacoes = {
-  a: { nome: 'Londrina', cor: 1 },
-  b: { nome: 'Águas do Sul', cor: 2 },
-  c: { nome: 'Zé Doca', cor: 0 },
-  d: { nome: 'Cascavel', cor: -1 },
-  e: { nome: 'Irati' },
-  f: { nome: 'Maringá', cor: '3' },
-  g: { cor: 4 },
-  h: { nome: 'Apucarana', cor: 4.5 },
-};
+const estacoes = new Map(
+  Object.entries({
+    a: { nome: 'Londrina', cor: 1 },
+    b: { nome: 'Águas do Sul', cor: 2 },
+    c: { nome: 'Zé Doca', cor: 0 },
+    d: { nome: 'Cascavel', cor: -1 },
+    e: { nome: 'Irati' },
+    f: { nome: 'Maringá', cor: '3' },
+    g: { cor: 4 },
+    h: { nome: 'Apucarana', cor: 4.5 },
+  }),
+);
 
 /** @param {import('./consulta.mjs').Pedido} pedido */
 const ids = (pedido) => executarConsulta(estacoes, pedido).map((d) => d.id);
@@ -43,7 +45,7 @@ describe('executarConsulta', () => {
   });
 
   it('observations: equality, greater-than on dates as text, newest first, limited', () => {
-    const dados = Object.fromEntries(
+    const dados = new Map(
       ['2026-09-19', '2026-09-20', '2026-09-21', '2026-12-20'].flatMap((data) => [
         [`X-${data}`, { estacao_id: 'X', data }],
         [`Y-${data}`, { estacao_id: 'Y', data }],
@@ -70,6 +72,15 @@ describe('executarConsulta', () => {
     [{ colecao: 'x', filtros: [{ campo: 'a', operador: '<', valor: 1 }] }, 'operador'],
     [{ colecao: 'x', ordem: { campo: 'a', direcao: 'up' } }, 'direcao'],
     [{ colecao: 'x', limite: 0 }, 'limite'],
+    [{ colecao: 'x', limite: 1e308 }, 'limite'],
+    [{ colecao: 'x', limite: 2 ** 31 }, 'limite'],
+    [{ colecao: 'x', limite: 2.5 }, 'limite'],
+    [{ colecao: '__proto__' }, 'colecao'],
+    [{ colecao: 'constructor' }, 'colecao'],
+    [
+      { colecao: 'x', filtros: Array(31).fill({ campo: 'a', operador: '==', valor: 1 }) },
+      'filters',
+    ],
   ])('refuses the malformed query %j', (pedido, palavra) => {
     expect(problemaNoPedido(pedido)).toContain(palavra);
   });

@@ -1,5 +1,6 @@
 // @ts-check
 import { problemaNaFalha } from './falhas.mjs';
+import { nomeInvalido, nomeValido } from './nomes.mjs';
 import { lerJson, recusar, responderJson } from './respostas.mjs';
 
 // Answered for loopback clients only (servidor.mjs checks every /__controle/ path).
@@ -17,8 +18,8 @@ export const rotas = [
     async tratar(req, res, _partes, ctx) {
       const pedido = /** @type {Record<string, unknown>} */ (await lerJson(req));
       const { colecao, id, dados } = pedido ?? {};
-      if (typeof colecao !== 'string' || colecao === '' || typeof id !== 'string' || id === '')
-        return recusar(res, 400, '"colecao" and "id" must be names');
+      if (!nomeValido(colecao)) return recusar(res, 400, nomeInvalido('colecao'));
+      if (!nomeValido(id)) return recusar(res, 400, nomeInvalido('id'));
       if (dados !== null && !ehDocumento(dados))
         return recusar(res, 400, '"dados" must be an object, or null to delete');
       ctx.documentos.definir(colecao, id, /** @type {Record<string, unknown> | null} */ (dados));

@@ -1,5 +1,6 @@
 // @ts-check
 import { problemaNoPedido } from './consulta.mjs';
+import { nomeInvalido, nomeValido } from './nomes.mjs';
 import { abrirEventos, lerJson, recusar, responderJson } from './respostas.mjs';
 
 /** @type {import('./servidor.mjs').Rota[]} */
@@ -18,6 +19,8 @@ export const rotas = [
     metodo: 'GET',
     padrao: /^\/__docs\/([^/]+)\/([^/]+)$/,
     async tratar(req, res, [colecao, id], ctx, url) {
+      if (!nomeValido(colecao)) return recusar(res, 400, nomeInvalido('colecao'));
+      if (!nomeValido(id)) return recusar(res, 400, nomeInvalido('id'));
       if (url.searchParams.get('vivo') !== '1')
         return responderJson(res, 200, ctx.documentos.ler(colecao, id));
       let parar = () => {};

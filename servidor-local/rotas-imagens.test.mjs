@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PASTA_AMOSTRA } from './servidor.mjs';
-import { servidorDeTeste } from './testes.mjs';
+import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 const RADAR = '/riak/pgw-radar/';
@@ -55,19 +55,16 @@ describe('the image routes', () => {
       [`${RADAR}product3.jpeg`]: 'https://ventara.example/',
       [`${MAPAS}Prec_1.jpg`]: null,
     });
-    await fetch(`${local.base}/__controle/reiniciar`, { method: 'POST' });
+    await postarJson(`${local.base}/__controle/reiniciar`);
     expect(await lidos()).toEqual({});
   });
 
   it('give way to a fault set for one image: an HTML page with status 404', async () => {
-    await fetch(`${local.base}/__controle/falha`, {
-      method: 'POST',
-      body: JSON.stringify({
-        caminho: `${MAPAS}Temp_Media.jpg`,
-        status: 404,
-        corpo: '<html><body>Não encontrado</body></html>',
-        tipoConteudo: 'text/html; charset=utf-8',
-      }),
+    await postarJson(`${local.base}/__controle/falha`, {
+      caminho: `${MAPAS}Temp_Media.jpg`,
+      status: 404,
+      corpo: '<html><body>Não encontrado</body></html>',
+      tipoConteudo: 'text/html; charset=utf-8',
     });
     const falha = await fetch(`${local.base}${MAPAS}Temp_Media.jpg`);
     expect([falha.status, await falha.text()]).toEqual([

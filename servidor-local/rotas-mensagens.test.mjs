@@ -3,7 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { servidorDeTeste } from './testes.mjs';
+import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const local = servidorDeTeste(async () => {
   const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-mensagens-'));
@@ -12,12 +12,7 @@ const local = servidorDeTeste(async () => {
 });
 
 /** @param {unknown} corpo */
-const publicar = (corpo) =>
-  fetch(`${local.base}/__controle/mensagem`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: typeof corpo === 'string' ? corpo : JSON.stringify(corpo),
-  });
+const publicar = (corpo) => postarJson(`${local.base}/__controle/mensagem`, corpo);
 
 /** Opens a topic's stream; `proxima()` waits for its next message. @param {string} topico */
 async function assinar(topico) {

@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { gerarPrevisao } from './previsao-gerada.mjs';
 import { criarServidor } from './servidor.mjs';
+import { postarJson } from './testes.mjs';
 
 /** @type {string} */
 let base;
@@ -24,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => servidor.close());
 beforeEach(async () => {
-  await fetch(`${base}/__controle/reiniciar`, { method: 'POST' });
+  await postarJson(`${base}/__controle/reiniciar`);
 });
 
 // The members of a period, in the service's order.
@@ -125,10 +126,7 @@ describe('GET /previsao/<code>', () => {
   );
 
   it('lets a fault replace the answer', async () => {
-    await fetch(`${base}/__controle/falha`, {
-      method: 'POST',
-      body: JSON.stringify({ caminho: '/previsao/', status: 503 }),
-    });
+    await postarJson(`${base}/__controle/falha`, { caminho: '/previsao/', status: 503 });
     expect((await fetch(`${base}/previsao/4113700`)).status).toBe(503);
   });
 });

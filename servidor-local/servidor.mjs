@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { recusaDeAcesso } from './acesso.mjs';
 import { dentroDe, enviarArquivo } from './arquivos.mjs';
 import { Documentos } from './documentos.mjs';
 import { aplicarFalha, Falhas } from './falhas.mjs';
@@ -47,14 +48,22 @@ function ehLoopback(endereco) {
 }
 
 /**
+ * How long a client may take to send a request's head, and the whole request; a client that
+ * stalls loses its socket instead of holding it for Node's five minutes.
+ */
+export const TEMPOS = { cabecalhoMs: 10_000, pedidoMs: 30_000 };
+
+/**
  * @param {{ pastaDados?: string, aplicativo?: string | Intermediario,
- *   ajustarDocumentos?: (c: import('./documentos.mjs').Colecoes) => import('./documentos.mjs').Colecoes }} opcoes
+ *   ajustarDocumentos?: (c: import('./documentos.mjs').Colecoes) => import('./documentos.mjs').Colecoes,
+ *   tempos?: typeof TEMPOS }} opcoes
  *   `aplicativo`: a built app's folder, or a middleware (Vite's) that serves the app
  */
 export async function criarServidor({
   pastaDados = PASTA_AMOSTRA,
   aplicativo,
   ajustarDocumentos = (c) => c,
+  tempos = TEMPOS,
 } = {}) {
   const texto = await readFile(path.join(pastaDados, 'documentos.json'), 'utf8').catch(() => '{}');
   /** @type {Contexto} */
@@ -90,14 +99,8 @@ export async function criarServidor({
     }
     if (caminho.startsWith('/__controle/') && !ehLoopback(req.socket.remoteAddress))
       return recusar(res, 403, 'control endpoints answer loopback clients only');
-    res.setHeader('access-control-allow-origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'access-control-allow-headers': '*',
-        'access-control-allow-methods': 'GET, POST',
-      });
-      return res.end();
-    }
+    const recusa = recusaDeAcesso(req, caminho);
+    if (recusa) return recusar(res, recusa.status, recusa.mensagem);
     if (!caminho.startsWith('/__controle/')) {
       const falha = ctx.falhas.para(caminho);
       if (falha && (await aplicarFalha(falha, req, res))) return;
@@ -112,9 +115,15 @@ export async function criarServidor({
     return servirAplicativo(req, res, caminho);
   }
 
-  const servidor = http.createServer((req, res) => {
+  const opcoesHttp = {
+    headersTimeout: tempos.cabecalhoMs,
+    requestTimeout: tempos.pedidoMs,
+    connectionsCheckingInterval: Math.min(1000, tempos.cabecalhoMs),
+  };
+  const servidor = http.createServer(opcoesHttp, (req, res) => {
     tratar(req, res).catch((erro) => {
-      if (res.headersSent) return res.destroy();
+      // A client gone mid-request (or cut off by the time limits) has nobody left to answer.
+      if (res.headersSent || req.socket.destroyed) return res.destroy();
       if (erro instanceof PedidoInvalido) return recusar(res, 400, erro.message);
       console.error(erro);
       recusar(res, 500, 'internal error');

@@ -3,7 +3,7 @@ import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { servidorDeTeste } from './testes.mjs';
+import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const local = servidorDeTeste(async () => {
   const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-'));
@@ -19,12 +19,7 @@ const local = servidorDeTeste(async () => {
 });
 
 /** @param {string} caminho @param {unknown} corpo */
-const enviar = (caminho, corpo, metodo = 'POST') =>
-  fetch(`${local.base}${caminho}`, {
-    method: metodo,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(corpo),
-  });
+const enviar = (caminho, corpo) => postarJson(`${local.base}${caminho}`, corpo);
 
 describe('servidor-local', () => {
   it('reads, replaces and deletes a document; reset brings the first one back', async () => {
@@ -44,7 +39,7 @@ describe('servidor-local', () => {
     expect(await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).toEqual({
       existe: false,
     });
-    await fetch(`${local.base}/__controle/reiniciar`, { method: 'POST' });
+    await enviar('/__controle/reiniciar', {});
     expect((await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(
       true,
     );
@@ -113,10 +108,7 @@ describe('servidor-local', () => {
   });
 
   it('refuses a body that is not JSON and changes nothing', async () => {
-    const resposta = await fetch(`${local.base}/__controle/documento`, {
-      method: 'POST',
-      body: '{oops',
-    });
+    const resposta = await enviar('/__controle/documento', '{oops');
     expect(resposta.status).toBe(400);
     expect((await (await fetch(`${local.base}/__docs/alerta/alerta-geada`)).json()).existe).toBe(
       true,
