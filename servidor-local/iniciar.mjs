@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { trazerAmostraParaHoje } from './amostra-hoje.mjs';
+import { intermediarioVite } from './aplicativo-dev.mjs';
 import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
 
 const porta = Number(process.env.PORT ?? 5173);
@@ -13,15 +14,9 @@ const pastaDados = process.env.PLUVENA_DADOS
   : PASTA_AMOSTRA;
 const pastaApp = process.env.PLUVENA_APP ? path.resolve(process.env.PLUVENA_APP) : undefined;
 
-async function intermediarioVite() {
-  const { createServer } = await import('vite');
-  const vite = await createServer({ server: { middlewareMode: true }, appType: 'spa' });
-  return vite.middlewares;
-}
-
 const { servidor } = await criarServidor({
   pastaDados,
-  aplicativo: pastaApp ?? (await intermediarioVite()),
+  aplicativo: pastaApp ?? (await intermediarioVite()).servir,
   ajustarDocumentos: pastaDados === PASTA_AMOSTRA ? (c) => trazerAmostraParaHoje(c) : undefined,
 });
 
