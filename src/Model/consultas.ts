@@ -3,13 +3,17 @@ import type { Consulta } from '../plataforma/bancoDados';
 import { Dados } from './dados.estacao';
 import { Estacao } from './estacao';
 
-// Every query the station screens send.
+// Every query the station screens send. firestore.rules allows these shapes only.
+
+/** Far above the network's size; the cloud's rules refuse a station list without a limit. */
+export const LIMITE_ESTACOES = 5000;
 
 /** The list: every station, by name. The client then drops classes 0 and -1. */
 export const consultaEstacoes: Consulta<Estacao> = {
   colecao: 'estacao',
   filtros: [],
   ordem: { campo: 'nome', direcao: 'asc' },
+  limite: LIMITE_ESTACOES,
   decodificar: Estacao.fromJson,
 };
 
@@ -17,6 +21,7 @@ export const consultaEstacoes: Consulta<Estacao> = {
 export const consultaMapa: Consulta<Estacao> = {
   colecao: 'estacao',
   filtros: [{ campo: 'cor', operador: '>', valor: 0 }],
+  limite: LIMITE_ESTACOES,
   decodificar: Estacao.fromJson,
 };
 

@@ -26,12 +26,12 @@ describe('the station queries, as the SDK builds them', () => {
     {
       nome: 'list',
       consulta: consultaEstacoes,
-      esperada: query(collection(db, 'estacao'), orderBy('nome', 'asc')),
+      esperada: query(collection(db, 'estacao'), orderBy('nome', 'asc'), limit(5000)),
     },
     {
       nome: 'map',
       consulta: consultaMapa,
-      esperada: query(collection(db, 'estacao'), where('cor', '>', 0)),
+      esperada: query(collection(db, 'estacao'), where('cor', '>', 0), limit(5000)),
     },
     {
       nome: 'observations',
