@@ -100,7 +100,7 @@ export function problemaNoPedido(pedido) {
 }
 
 /**
- * @param {Map<string, Record<string, unknown>>} colecao documents by id
+ * @param {Iterable<[string, Record<string, unknown>]>} colecao the documents, as [id, data] pairs
  * @param {Pedido} pedido
  * @returns {Documento[]}
  */

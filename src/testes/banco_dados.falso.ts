@@ -57,9 +57,10 @@ export class BancoDadosFalso implements BancoDados {
     this.pedidos.push(consulta);
     await this.responder();
     const pedido = { ...consulta, filtros: [...consulta.filtros] };
-    return executarConsulta(this.colecoes.get(consulta.colecao) ?? {}, pedido).flatMap(
-      ({ id, dados }) => consulta.decodificar(dados, id) ?? [],
-    );
+    return executarConsulta(
+      Object.entries(this.colecoes.get(consulta.colecao) ?? {}),
+      pedido,
+    ).flatMap(({ id, dados }) => consulta.decodificar(dados, id) ?? []);
   }
 
   async lerDocumento<T>(ref: RefDocumento<T>): Promise<T | undefined> {
