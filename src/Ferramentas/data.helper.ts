@@ -17,3 +17,13 @@ export function formatarAnoMesDia(data: Date): string {
 export function formatarDiaMes(data: Date): string {
   return `${doisDigitos(data.getDate())}/${doisDigitos(data.getMonth() + 1)}`;
 }
+
+/** A local time in the pattern "HH:mm". */
+export function formatarHoraMinuto(data: Date): string {
+  return `${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}`;
+}
+
+/** A local date and time in the pattern "dd/MM/yyyy HH:mm". */
+export function formatarDataHora(data: Date): string {
+  return `${formatarDiaMes(data)}/${String(data.getFullYear()).padStart(4, '0')} ${formatarHoraMinuto(data)}`;
+}

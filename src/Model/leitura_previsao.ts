@@ -4,9 +4,9 @@ import { lerDocumentoPrevisao, type Previsao } from './previsao';
 /** The largest body read; a real answer, pictures included, is far smaller. */
 export const LIMITE_CORPO_BYTES = 2 * 1024 * 1024;
 
-/** The forecast, or the short reason why the answer could not be read. */
+/** The forecast with the answer's text, or the short reason why the answer could not be read. */
 export type LeituraPrevisao =
-  | { ok: true; previsao: Previsao }
+  | { ok: true; previsao: Previsao; texto: string }
   | {
       ok: false;
       motivo:
@@ -86,5 +86,5 @@ export function lerPrevisao(corpo: Uint8Array, tipoConteudo: string): LeituraPre
     return { ok: false, motivo: 'resposta não é JSON' };
   }
   const previsao = lerDocumentoPrevisao(documento);
-  return previsao ? { ok: true, previsao } : { ok: false, motivo: 'resposta sem previsão' };
+  return previsao ? { ok: true, previsao, texto } : { ok: false, motivo: 'resposta sem previsão' };
 }

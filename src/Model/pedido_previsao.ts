@@ -7,8 +7,12 @@ import type { Previsao } from './previsao';
 // left to the platform, which may never end a stalled one.
 export const LIMITE_RESPOSTA_MS = 30_000;
 
-/** The forecast, or what the error dialog names as the cause: a status code or a short reason. */
-export type ResultadoPedido = { ok: true; previsao: Previsao } | { ok: false; causa: string };
+/**
+ * The forecast with the answer's text, or what the error dialog names as the cause: a status code
+ * or a short reason.
+ */
+export type ResultadoPedido =
+  { ok: true; previsao: Previsao; texto: string } | { ok: false; causa: string };
 
 /**
  * Asks INMET's service for the forecast of the municipality with this IBGE code and reads the

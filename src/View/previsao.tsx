@@ -10,7 +10,10 @@ import {
   ordenarFavoritos,
   ouvirFavoritos,
 } from '../db/favoritos';
+import { lidaAgora, previsoesSalvas, type PrevisaoSalva } from '../db/previsoes_salvas';
+import { lerPrevisao } from '../Model/leitura_previsao';
 import { pedirPrevisao } from '../Model/pedido_previsao';
+import type { Previsao as DocumentoPrevisao } from '../Model/previsao';
 import { useTelaViva } from '../hooks/tela_viva';
 import { useVigiaConexao } from '../hooks/vigia_conexao';
 import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
@@ -40,6 +43,16 @@ export function Previsao() {
   const [listaCidades, setListaCidades] = useState<readonly string[]>([]);
   const [carregando, setCarregando] = useState(false);
   const [listaFavoritos, setListaFavoritos] = useState<readonly string[]>([]);
+  // The last answer read, kept for offline use while its city is (or becomes) a favourite.
+  const ultimaLida = useRef<PrevisaoSalva | undefined>(undefined);
+
+  const guardarSeFavorita = useCallback(async () => {
+    const lida = ultimaLida.current;
+    if (lida === undefined || !(await lerFavoritos())?.includes(lida.cidade)) return;
+    await previsoesSalvas
+      .guardar(lida)
+      .catch((erro: unknown) => console.log(`Forecast not kept: ${String(erro)}`));
+  }, []);
 
   const _lerListaFavoritos = useCallback(
     () =>
@@ -57,7 +70,14 @@ export function Previsao() {
   });
 
   // The star of the result screen writes while this page is covered and not rebuilt.
-  useEffect(() => ouvirFavoritos(() => void _lerListaFavoritos()), [_lerListaFavoritos]);
+  useEffect(
+    () =>
+      ouvirFavoritos(() => {
+        void _lerListaFavoritos();
+        void guardarSeFavorita();
+      }),
+    [_lerListaFavoritos, guardarSeFavorita],
+  );
 
   useEffect(() => () => pedido.current?.abort(), []);
 
@@ -82,6 +102,27 @@ export function Previsao() {
       buttons: [{ text: 'Ok', handler: () => voltarAoInicio() }],
     });
 
+  const mostrarResultado = (documento: DocumentoPrevisao, nome: string, salvaEm?: number) => {
+    empilhar(<TelaPrevisao dadosPrevisao={documento} cidade={nome} salvaEm={salvaEm} />);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setTexto('');
+    setListaCidades([]);
+  };
+
+  /** Offline: the forecast kept from an earlier read, if the city has one. */
+  const abrirPrevisaoSalva = async (nome: string) => {
+    const salva = await previsoesSalvas.ler(nome).catch((erro: unknown) => {
+      console.log(`Kept forecast not read: ${String(erro)}`);
+      return undefined;
+    });
+    if (salva === undefined || !estaViva()) return;
+    const leitura = lerPrevisao(
+      new TextEncoder().encode(salva.texto),
+      'application/json; charset=utf-8',
+    );
+    if (leitura.ok) mostrarResultado(leitura.previsao, nome, salva.lidaEm);
+  };
+
   const _getDados = async (posicao: number, nome: string) => {
     setCarregando(true);
     const controle = new AbortController();
@@ -93,10 +134,9 @@ export function Previsao() {
     // A page left during the request drops its answer.
     if (!estaViva()) return;
     if (resultado.ok) {
-      empilhar(<TelaPrevisao dadosPrevisao={resultado.previsao} cidade={nome} />);
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      setTexto('');
-      setListaCidades([]);
+      mostrarResultado(resultado.previsao, nome);
+      ultimaLida.current = lidaAgora(nome, resultado.texto);
+      void guardarSeFavorita();
     } else {
       mostrarErro(resultado.causa);
     }
@@ -112,6 +152,7 @@ export function Previsao() {
         position: 'bottom',
         swipeGesture: 'vertical',
       });
+      void abrirPrevisaoSalva(nome);
       return;
     }
     const posicao = ListaCidadesBrasil.posicaoCidade(nome);

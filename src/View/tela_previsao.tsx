@@ -3,6 +3,7 @@ import { arrowBack, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { FavoriteAnimation } from '../Componentes/icone_favorito';
+import { formatarDataHora } from '../Ferramentas/data.helper';
 import type { DiaPrevisao, ExtremosDia, Previsao } from '../Model/previsao';
 import { useNavegacao } from '../navegacao/navegacao';
 import './tela_previsao.css';
@@ -126,13 +127,18 @@ function _showVariables(dia: DiaPrevisao) {
   return <p className="previsao-dia-excedente">Error</p>;
 }
 
-/** The forecast result: one card per day of the answer. */
+/**
+ * The forecast result: one card per day of the answer. `salvaEm` (milliseconds) marks a forecast
+ * kept from an earlier read, shown offline.
+ */
 export function TelaPrevisao({
   dadosPrevisao,
   cidade,
+  salvaEm,
 }: {
   dadosPrevisao: Previsao;
   cidade: string;
+  salvaEm?: number;
 }) {
   const { voltarAoInicio } = useNavegacao();
   return (
@@ -156,6 +162,11 @@ export function TelaPrevisao({
         <IonIcon icon={warning} aria-hidden="true" />
         Informação: A previsão do tempo é fornecida pelo Instituto Nacional de Meteorologia-INMET
       </p>
+      {salvaEm !== undefined && (
+        <p className="previsao-salva" role="status">
+          {`Previsão salva em ${formatarDataHora(new Date(salvaEm))}`}
+        </p>
+      )}
       <Virtuoso
         className="previsao-lista-dias"
         data={dadosPrevisao.dias}

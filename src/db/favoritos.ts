@@ -1,4 +1,5 @@
 import { armazenamento } from '../plataforma/armazenamento';
+import { previsoesSalvas } from './previsoes_salvas';
 
 /** The preferences-store key of the favourite municipalities (a list of display names). */
 export const CHAVE_FAVORITOS = 'favoritos';
@@ -20,10 +21,19 @@ export async function lerFavoritos(): Promise<string[] | undefined> {
 
 /**
  * Replaces the stored favourites. Rejects when the store refuses the list; either way the
- * listeners hear of it once the write is settled, so each screen can read what was kept.
+ * listeners hear of it once the write is settled, so each screen can read what was kept. A city
+ * no longer among them loses its kept forecast.
  */
 export function gravarFavoritos(lista: readonly string[]): Promise<void> {
-  return armazenamento.gravarLista(CHAVE_FAVORITOS, lista).finally(() => {
+  const escrita = armazenamento.gravarLista(CHAVE_FAVORITOS, lista);
+  void escrita.then(
+    () =>
+      previsoesSalvas
+        .manterSo(lista)
+        .catch((erro: unknown) => console.log(`Kept forecasts not pruned: ${String(erro)}`)),
+    () => {},
+  );
+  return escrita.finally(() => {
     for (const ouvinte of ouvintes) ouvinte();
   });
 }

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
+
+/** The cities whose forecast the app keeps, as stored in the browser's preferences. */
+const cidadesSalvas = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolver, rejeitar) => {
+        const pedido = indexedDB.open('pluvena');
+        pedido.onerror = () => rejeitar(pedido.error);
+        pedido.onsuccess = () => {
+          const leitura = pedido.result
+            .transaction('preferencias')
+            .objectStore('preferencias')
+            .get('previsoes_salvas');
+          leitura.onsuccess = () =>
+            resolver(((leitura.result as string[] | undefined) ?? []).map((l) => l.split('\n')[1]));
+        };
+      }),
+  );
+
+test('a favourite read once opens offline with the time it was read', async ({ page, context }) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await escolherPagina(page, 'Previsão');
+  await campoBusca(page).fill('Londrina');
+  await page.getByRole('button', { name: 'Londrina-PR' }).click();
+  // Made a favourite on the result screen: the answer already read is kept.
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect.poll(() => cidadesSalvas(page)).toEqual(['Londrina-PR']);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  const pedidos: string[] = [];
+  page.on('request', (pedido) => {
+    if (new URL(pedido.url()).pathname.startsWith('/previsao/')) pedidos.push(pedido.url());
+  });
+  await context.setOffline(true);
+  // The home screen's own notice of the lost connection comes and goes first.
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+
+  await page.getByRole('button', { name: 'Favorito Londrina-PR' }).click();
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await expect(page.locator('.tela-previsao ion-title')).toHaveText('Londrina-PR');
+  await expect(page.locator('.tela-previsao').getByRole('status')).toHaveText(
+    /^Previsão salva em \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/,
+  );
+  await expect(page.locator('.previsao-dia').first()).toBeVisible();
+  expect(pedidos).toEqual([]);
+
+  // Removing the favourite removes its kept forecast.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Lista de Favoritos' }).click();
+  await page.getByRole('button', { name: 'Remover Londrina-PR' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => cidadesSalvas(page)).toEqual([]);
+  expect(erros).toEqual([]);
+});
