@@ -1,6 +1,7 @@
 import { configuracao } from '../configuracao';
 import { criarHttp, type RespostaHttp } from '../plataforma/http';
 import { lerPrevisao } from './leitura_previsao';
+import { ordemDaPrevisao } from './ordem_previsao';
 import type { Previsao } from './previsao';
 
 // The service is given a generous time to answer; past it the request is given up rather than
@@ -30,6 +31,7 @@ export async function pedirPrevisao(codigo: number, sinal: AbortSignal): Promise
   try {
     resposta = await criarHttp().obter(`${configuracao.inmetHost}/previsao/${codigo}`, {
       sinal: controle.signal,
+      ordemJson: ordemDaPrevisao,
     });
   } catch (erro) {
     console.log(`Forecast request failed: ${String(erro)}`);

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { nomePlataforma } from '../ambiente';
 import type { Http, OpcoesHttp, RespostaHttp } from './definicoes';
 
 function bytesDeBase64(base64: string): Uint8Array {
@@ -8,9 +9,29 @@ function bytesDeBase64(base64: string): Uint8Array {
   return bytes;
 }
 
-// The native client sends every header as given (Referer included) and returns binary bodies
-// as Base64.
+// Text the native side decoded is handed on as UTF-8, whatever the service declared.
+function tipoUtf8(tipo: string): string {
+  const [essencia = '', ...parametros] = tipo.split(';');
+  const outros = parametros.filter((p) => p.trim().toLowerCase().split('=')[0] !== 'charset');
+  return [essencia.trim() || 'text/plain', ...outros.map((p) => p.trim()), 'charset=utf-8'].join(
+    '; ',
+  );
+}
+
+/**
+ * Whether a string `data` is the body as text rather than Base64. Both native clients parse an
+ * answer typed JSON whatever the response type asked (a string is then a body they could not
+ * parse, or on iOS the parser's complaint); Android also reads every error body as text
+ * (HttpRequestHandler.readData), iOS returns Base64 for any status.
+ */
+function ehTexto(plataforma: string, status: number, tipo: string): boolean {
+  if (plataforma === 'android') return status >= 400 || tipo.includes('application/json');
+  return tipo.toLowerCase().includes('application/json');
+}
+
 export class HttpCapacitor implements Http {
+  constructor(private readonly plataforma = nomePlataforma) {}
+
   async obter(url: string, opcoes: OpcoesHttp = {}): Promise<RespostaHttp> {
     const { sinal } = opcoes;
     sinal?.throwIfAborted();
@@ -22,11 +43,20 @@ export class HttpCapacitor implements Http {
       CapacitorHttp.get({ url, headers: opcoes.cabecalhos, responseType: 'arraybuffer' }),
       abortado,
     ]);
+    // Android keeps the service's header names, iOS lower-cases them.
     const tipo = Object.entries(resposta.headers).find(([k]) => k.toLowerCase() === 'content-type');
-    return {
-      status: resposta.status,
-      corpo: typeof resposta.data === 'string' ? bytesDeBase64(resposta.data) : new Uint8Array(),
-      tipoConteudo: tipo ? String(tipo[1]) : '',
-    };
+    const tipoConteudo = tipo ? String(tipo[1]) : '';
+    const { data, status } = resposta as { data: unknown; status: number };
+    if (data === undefined || data === '') return { status, corpo: new Uint8Array(), tipoConteudo };
+    if (typeof data === 'string' && !ehTexto(this.plataforma, status, tipoConteudo))
+      return { status, corpo: bytesDeBase64(data), tipoConteudo };
+    // A parsed JSON answer is written out again. Android's JSON objects keep the members in the
+    // service's order; iOS's dictionaries lose it, so the caller's order is put back.
+    const valor =
+      typeof data !== 'string' && this.plataforma === 'ios' && opcoes.ordemJson
+        ? opcoes.ordemJson(data)
+        : data;
+    const texto = typeof valor === 'string' ? valor : JSON.stringify(valor);
+    return { status, corpo: new TextEncoder().encode(texto), tipoConteudo: tipoUtf8(tipoConteudo) };
   }
 }
