@@ -10,7 +10,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useNavegacao } from './navegacao/navegacao';
 import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useMensagensPush } from './hooks/mensagens_push';
@@ -80,11 +81,16 @@ export function Principal() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_titles, setTitles] = useState<TitleSelect[]>(() => titulosSelecionando('Mapa'));
   const paisagem = usePaisagem();
+  const { voltarAoInicio, profundidade } = useNavegacao();
+  const gaveta = useRef<HTMLIonMenuElement>(null);
 
+  // The alert page is shown on the home screen: whatever covers it closes first.
   const mostrarPaginaAlerta = useCallback(() => {
+    voltarAoInicio();
+    void gaveta.current?.close(false);
     setSelectedIndex(INDICE_ALERTA);
     setTitles(titulosSelecionando('Alerta'));
-  }, []);
+  }, [voltarAoInicio]);
 
   const OnSelect = useCallback(
     async (_resposta: unknown) => mostrarPaginaAlerta(),
@@ -134,7 +140,13 @@ export function Principal() {
 
   return (
     <>
-      <IonMenu contentId="conteudo-principal" side="start" swipeGesture>
+      {/* Under a pushed screen the drawer would open unseen. */}
+      <IonMenu
+        ref={gaveta}
+        contentId="conteudo-principal"
+        side="start"
+        swipeGesture={profundidade === 0}
+      >
         <IonContent>
           <div className="menu-cabecalho">
             <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />

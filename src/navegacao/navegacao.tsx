@@ -1,3 +1,4 @@
+import { botaoVoltar } from '../plataforma/botaoVoltar';
 import { ProtecaoPagina } from './pagina_protegida';
 import {
   createContext,
@@ -18,6 +19,8 @@ export interface Navegacao {
   voltar(): void;
   /** Closes every pushed screen, back to the home screen. */
   voltarAoInicio(): void;
+  /** How many screens are pushed above the home screen. */
+  profundidade: number;
 }
 
 const ContextoNavegacao = createContext<Navegacao | undefined>(undefined);
@@ -39,8 +42,9 @@ function profundidadeDoHistorico(estado: unknown): number {
 }
 
 /**
- * Every push is also a browser history entry, so the phone's back button and the browser's back
- * close the top screen like the screen's own back arrow.
+ * Every push is also a browser history entry, so the browser's back closes the top screen like
+ * the screen's own back arrow. Android's back key closes an open dialog, then an open drawer
+ * (the toolkit does both), then the top screen; on the home screen it leaves the app.
  */
 export function PilhaNavegacao({ children }: { children: ReactNode }) {
   const [telas, setTelas] = useState<TelaEmpilhada[]>([]);
@@ -55,6 +59,16 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
     window.addEventListener('popstate', aoNavegar);
     return () => window.removeEventListener('popstate', aoNavegar);
   }, []);
+
+  useEffect(
+    () =>
+      botaoVoltar.ouvir(() => {
+        if (profundidade.current > 0) window.history.back();
+        else
+          botaoVoltar.sair().catch((erro: unknown) => console.log(`App not left: ${String(erro)}`));
+      }),
+    [],
+  );
 
   const empilhar = useCallback((tela: ReactNode) => {
     profundidade.current += 1;
@@ -72,8 +86,8 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
   }, []);
 
   const navegacao = useMemo(
-    () => ({ empilhar, voltar, voltarAoInicio }),
-    [empilhar, voltar, voltarAoInicio],
+    () => ({ empilhar, voltar, voltarAoInicio, profundidade: telas.length }),
+    [empilhar, voltar, voltarAoInicio, telas.length],
   );
 
   return (
