@@ -1,5 +1,7 @@
 // @ts-check
-// Builds src/listasCidades/lista_cidades_tabela.ts from IBGE's municipality table (codigo,nome,uf).
+// Builds the app's catalogue module src/listasCidades/lista_cidades_tabela.ts and, for
+// servidor-local, the same catalogue as JSON (data/catalogo_municipios.json) from IBGE's
+// municipality table (codigo,nome,uf).
 // Usage: node scripts/gerar-catalogo.mjs [path/to/municipios_ibge.csv]
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -8,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const CSV_PADRAO = resolve(RAIZ, 'data/municipios_ibge.csv');
 export const SAIDA = resolve(RAIZ, 'src/listasCidades/lista_cidades_tabela.ts');
+export const SAIDA_JSON = resolve(RAIZ, 'data/catalogo_municipios.json');
 
 /** Separator of the joined name lists; never part of a name (checked on reading). */
 export const SEPARADOR = '|';
@@ -156,13 +159,14 @@ export function ordenarMunicipios(municipios) {
 }
 
 /**
- * The generated module's text for a CSV table, or the problems that stop it.
+ * The generated module's text and the JSON catalogue (one municipality a line, in catalogue
+ * order) for a CSV table, or the problems that stop them.
  * @param {string} csv
- * @returns {{ fonte: string, problemas: [] } | { fonte: null, problemas: string[] }}
+ * @returns {{ fonte: string, json: string, problemas: [] } | { fonte: null, json: null, problemas: string[] }}
  */
 export function gerarCatalogo(csv) {
   const { municipios, problemas } = lerMunicipios(csv);
-  if (problemas.length > 0) return { fonte: null, problemas };
+  if (problemas.length > 0) return { fonte: null, json: null, problemas };
   const ordem = ordenarMunicipios(municipios);
   const codigos = ordem.map((m) => String(m.codigo)).join(',');
   const nomes = ordem.map((m) => `${m.nome}-${m.uf}`).join(SEPARADOR);
@@ -182,7 +186,8 @@ export function gerarCatalogo(csv) {
     `export const NOMES_NORMALIZADOS =\n  ${JSON.stringify(normais)};`,
     '',
   ].join('\n');
-  return { fonte, problemas: [] };
+  const json = `[\n${ordem.map((m) => `  ${JSON.stringify(m)}`).join(',\n')}\n]\n`;
+  return { fonte, json, problemas: [] };
 }
 
 /** @param {string[]} argumentos */
@@ -195,17 +200,22 @@ function principal(argumentos) {
     console.error(`Cannot read ${entrada}: ${erro instanceof Error ? erro.message : erro}`);
     return 1;
   }
-  const { fonte, problemas } = gerarCatalogo(csv);
+  const { fonte, json, problemas } = gerarCatalogo(csv);
   if (fonte === null) {
     console.error(`${entrada}: ${problemas.length} problem(s); ${SAIDA} left as it was.`);
     for (const p of problemas) console.error(`  ${p}`);
     return 1;
   }
-  // Write beside and rename, so a failed write never leaves half a module behind.
-  const temporario = `${SAIDA}.tmp`;
-  writeFileSync(temporario, fonte, 'utf8');
-  renameSync(temporario, SAIDA);
-  console.log(`Wrote ${SAIDA} from ${entrada}.`);
+  for (const [saida, texto] of [
+    [SAIDA, fonte],
+    [SAIDA_JSON, json],
+  ]) {
+    // Write beside and rename, so a failed write never leaves half a file behind.
+    const temporario = `${saida}.tmp`;
+    writeFileSync(temporario, texto, 'utf8');
+    renameSync(temporario, saida);
+    console.log(`Wrote ${saida} from ${entrada}.`);
+  }
   return 0;
 }
 

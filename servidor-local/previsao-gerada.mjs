@@ -6,35 +6,21 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { figuraTempo } from './figuras-tempo.mjs';
 
-const TABELA = path.join(
+const CATALOGO = path.join(
   path.dirname(new URL(import.meta.url).pathname),
-  '../src/listasCidades/lista_cidades_tabela.ts',
+  '../data/catalogo_municipios.json',
 );
 
 /** @type {Map<number, { nome: string, uf: string }> | undefined} */
 let catalogo;
 
-/** @param {string} fonte @param {string} nome */
-function constanteTexto(fonte, nome) {
-  const achado = new RegExp(`export const ${nome} =\\s*("(?:[^"\\\\]|\\\\.)*");`).exec(fonte);
-  if (!achado) throw new Error(`${TABELA} has no ${nome}`);
-  return /** @type {string} */ (JSON.parse(achado[1]));
-}
-
-/** The catalogue's municipalities by IBGE code, read from the app's generated table. */
+/** The catalogue's municipalities by IBGE code, from the JSON the catalogue generator writes. */
 export function municipios() {
   if (!catalogo) {
-    const fonte = readFileSync(TABELA, 'utf8');
-    const separador = constanteTexto(fonte, 'SEPARADOR');
-    const codigos = constanteTexto(fonte, 'CODIGOS_IBGE').split(',').map(Number);
-    const nomes = constanteTexto(fonte, 'NOMES_EXIBICAO').split(separador);
-    catalogo = new Map(
-      codigos.map((codigo, i) => {
-        const exibicao = nomes[i];
-        const hifen = exibicao.lastIndexOf('-');
-        return [codigo, { nome: exibicao.slice(0, hifen), uf: exibicao.slice(hifen + 1) }];
-      }),
+    const lista = /** @type {{ codigo: number, nome: string, uf: string }[]} */ (
+      JSON.parse(readFileSync(CATALOGO, 'utf8'))
     );
+    catalogo = new Map(lista.map(({ codigo, nome, uf }) => [codigo, { nome, uf }]));
   }
   return catalogo;
 }

@@ -1,16 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CSV_PADRAO, SAIDA, gerarCatalogo } from '../../scripts/gerar-catalogo.mjs';
+import { CSV_PADRAO, SAIDA, SAIDA_JSON, gerarCatalogo } from '../../scripts/gerar-catalogo.mjs';
 
 const CABECALHO = 'codigo,nome,uf';
 
-describe('generated catalogue module', () => {
-  it('is exactly what the generator makes from the IBGE table', () => {
-    const { fonte, problemas } = gerarCatalogo(readFileSync(CSV_PADRAO, 'utf8'));
+describe('generated catalogue files', () => {
+  const { fonte, json, problemas } = gerarCatalogo(readFileSync(CSV_PADRAO, 'utf8'));
+
+  it.each([
+    { nome: "the app's module", arquivo: SAIDA, esperado: fonte },
+    { nome: "servidor-local's JSON", arquivo: SAIDA_JSON, esperado: json },
+  ])('$nome is exactly what the generator makes from the IBGE table', ({ arquivo, esperado }) => {
     expect(problemas).toEqual([]);
-    const guardado = readFileSync(SAIDA, 'utf8');
+    const guardado = readFileSync(arquivo, 'utf8');
     // Compared as one boolean: a diff of 200 kB lines would say less than the hint.
-    expect(guardado === fonte, 'stale table: run `npm run catalogo` and commit it').toBe(true);
+    expect(guardado === esperado, 'stale table: run `npm run catalogo` and commit it').toBe(true);
   });
 });
 
