@@ -1,20 +1,41 @@
 // @ts-check
-// Renders the hand-written SVGs of this folder to the PNGs the screens load from
-// public/assets/. Pictures are rendered at 3x the size they are drawn at, so they stay
-// sharp on dense phone screens without shipping huge files.
-import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+// Renders the hand-written SVGs of arte/: the PNGs the screens load from public/assets/, and the
+// launcher, notification and launch-screen pictures of the Android and iOS projects at every
+// density they need.
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
-const arte = path.dirname(fileURLToPath(import.meta.url));
-const publico = path.join(arte, '..', 'public', 'assets');
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const arte = path.join(raiz, 'arte');
+const publico = path.join(raiz, 'public', 'assets');
+
+/**
+ * No text in the sources (lettering is drawn as paths), so no system fonts are needed and the
+ * output is the same on every machine.
+ * @param {string} svg @param {import('@resvg/resvg-js').ResvgRenderOptions['fitTo']} [ajuste]
+ */
+function renderizar(svg, ajuste) {
+  return new Resvg(svg, { fitTo: ajuste, font: { loadSystemFonts: false } }).render();
+}
+
+/** @param {string} nome */
+const fonte = (nome) => readFile(path.join(arte, nome), 'utf8');
+
+/** @param {string} arquivo @param {Uint8Array} conteudo */
+async function gravar(arquivo, conteudo) {
+  await mkdir(path.dirname(arquivo), { recursive: true });
+  await writeFile(arquivo, conteudo);
+}
 
 /**
  * One picture: its SVG source, the PNG it becomes and the PNG's width or height in pixels.
  * @typedef {{ svg: string; png: string } & ({ largura: number } | { altura: number })} Peca
  */
 
+// The app's pictures are rendered at 3x the size they are drawn at, so they stay sharp on dense
+// phone screens without shipping huge files.
 /** @type {Peca[]} */
 const pecas = [
   // Drawer entries are drawn 40 wide.
@@ -44,18 +65,14 @@ const pecas = [
 
 /** @param {Peca} peca */
 async function gerar(peca) {
-  const svg = await readFile(path.join(arte, peca.svg), 'utf8');
-  /** @type {import('@resvg/resvg-js').ResvgRenderOptions['fitTo']} */
-  const ajuste =
+  const imagem = renderizar(
+    await fonte(peca.svg),
     'altura' in peca
       ? { mode: 'height', value: peca.altura }
-      : { mode: 'width', value: peca.largura };
-  // No text in the sources (lettering is drawn as paths), so no system fonts are needed and
-  // the output is the same on every machine.
-  const imagem = new Resvg(svg, { fitTo: ajuste, font: { loadSystemFonts: false } }).render();
+      : { mode: 'width', value: peca.largura },
+  );
   const destino = path.join(publico, peca.png);
-  await mkdir(path.dirname(destino), { recursive: true });
-  await writeFile(destino, imagem.asPng());
+  await gravar(destino, imagem.asPng());
   const { size } = await stat(destino);
   console.log(`${peca.png}  ${imagem.width}x${imagem.height}  ${(size / 1024).toFixed(1)} KiB`);
 }
@@ -64,7 +81,7 @@ async function gerar(peca) {
 const fontes = (await readdir(arte)).filter((nome) => nome.endsWith('.svg'));
 const esquecidas = fontes.filter((nome) => !pecas.some((peca) => peca.svg === nome));
 if (esquecidas.length > 0) {
-  console.error(`SVG without a PNG in gerar-arte.mjs: ${esquecidas.join(', ')}`);
+  console.error(`SVG without a PNG in scripts/gerar-arte.mjs: ${esquecidas.join(', ')}`);
   process.exitCode = 1;
 }
 
@@ -76,3 +93,44 @@ for (const peca of pecas) {
     process.exitCode = 1;
   }
 }
+
+/** @param {string} svg @param {number} largura */
+const png = (svg, largura) => renderizar(svg, { mode: 'width', value: largura }).asPng();
+
+const launcher = await fonte('launcher_icon.svg');
+const notificacao = await fonte('icon_notification.svg');
+
+/** A square launch screen: the launcher picture in the middle of the app's green. */
+/** @param {number} lado */
+function abertura(lado) {
+  const icone = Buffer.from(png(launcher, Math.round(lado / 4))).toString('base64');
+  const pos = Math.round((lado * 3) / 8);
+  return renderizar(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${lado}" height="${lado}"><rect width="100%" height="100%" fill="#15803d"/>` +
+      `<image href="data:image/png;base64,${icone}" x="${pos}" y="${pos}" width="${lado / 4}" height="${lado / 4}"/></svg>`,
+  ).asPng();
+}
+
+const res = path.join(raiz, 'android/app/src/main/res');
+const densidades = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+for (const [nome, fator] of Object.entries(densidades)) {
+  await gravar(path.join(res, `mipmap-${nome}/launcher_icon.png`), png(launcher, 48 * fator));
+  // Push messages name the icon as a mipmap; local notifications look it up among drawables.
+  for (const pasta of [`mipmap-${nome}`, `drawable-${nome}`])
+    await gravar(path.join(res, `${pasta}/icon_notification.png`), png(notificacao, 24 * fator));
+  for (const arquivo of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png'])
+    await rm(path.join(res, `mipmap-${nome}`, arquivo), { force: true });
+  for (const orientacao of ['port', 'land'])
+    await gravar(
+      path.join(res, `drawable-${orientacao}-${nome}/splash.png`),
+      abertura(Math.round(480 * fator)),
+    );
+}
+await rm(path.join(res, 'mipmap-anydpi-v26'), { recursive: true, force: true });
+await gravar(path.join(res, 'drawable/splash.png'), abertura(480));
+
+const ativos = path.join(raiz, 'ios/App/App/Assets.xcassets');
+await gravar(path.join(ativos, 'AppIcon.appiconset/AppIcon-512@2x.png'), png(launcher, 1024));
+for (const sufixo of ['', '-1', '-2'])
+  await gravar(path.join(ativos, `Splash.imageset/splash-2732x2732${sufixo}.png`), abertura(2732));
+console.log('Android and iOS launcher, notification and launch-screen pictures written.');
