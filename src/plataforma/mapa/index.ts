@@ -1,10 +1,7 @@
 import { configuracao } from '../../configuracao';
 import type { Mapas } from './definicoes';
-import { MapasOffline } from './offline';
 
 export type { Camera, Coordenada, MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
-
-const offline = new MapasOffline();
 
 // Google's map needs a key and the network; the plugin loads with the first map.
 async function abrirGoogle(...args: Parameters<Mapas['abrir']>) {
@@ -12,12 +9,18 @@ async function abrirGoogle(...args: Parameters<Mapas['abrir']>) {
   return new MapasGoogle().abrir(...args);
 }
 
+// Builds with a Maps key draw it only when Google's map fails, so it too loads when first drawn.
+async function abrirOffline(...args: Parameters<Mapas['abrir']>) {
+  const { MapasOffline } = await import('./offline');
+  return new MapasOffline().abrir(...args);
+}
+
 /** How long Google's map may take to appear before the offline map is drawn instead. */
 export const LIMITE_GOOGLE_MS = 15_000;
 
 export const mapas: Mapas = {
   async abrir(elemento, opcoes) {
-    if (configuracao.mapsKey === '') return offline.abrir(elemento, opcoes);
+    if (configuracao.mapsKey === '') return abrirOffline(elemento, opcoes);
     const google = abrirGoogle(elemento, opcoes);
     let limite: number | undefined;
     const esgotado = new Promise<undefined>((resolve) => {
@@ -34,6 +37,6 @@ export const mapas: Mapas = {
     } finally {
       window.clearTimeout(limite);
     }
-    return offline.abrir(elemento, opcoes);
+    return abrirOffline(elemento, opcoes);
   },
 };

@@ -234,6 +234,26 @@ describe('the offline map', () => {
     expect(o.tocados).toEqual([]);
   });
 
+  it.each([
+    { nome: 'a press that wobbles 5 px is a tap', ate: { x: 103, y: 104 }, toque: true },
+    { nome: 'a press that moves 6 px is a drag', ate: { x: 106, y: 100 }, toque: false },
+  ])('$nome', async ({ ate, toque }) => {
+    const el = elementoDe();
+    const o = opcoes();
+    await new MapasOffline().abrir(el, o);
+    const antes = ponta(el, 'Londrina');
+    ponteiro(el, 'pointerdown', 1, 100, 100);
+    ponteiro(el, 'pointermove', 1, ate.x, ate.y);
+    ponteiro(el, 'pointerup', 1, ate.x, ate.y);
+    el.querySelector<HTMLElement>('.mapa-offline')?.click();
+    await quadro();
+    expect(o.tocados).toEqual(toque ? ['mapa'] : []);
+    // A tap leaves the map where it was; a drag takes it along from the first move.
+    const movido = toque ? { x: 0, y: 0 } : { x: ate.x - 100, y: ate.y - 100 };
+    expect(ponta(el, 'Londrina').x - antes.x).toBeCloseTo(movido.x, 1);
+    expect(ponta(el, 'Londrina').y - antes.y).toBeCloseTo(movido.y, 1);
+  });
+
   it('a pinch that doubles the fingers’ distance doubles the distances around its middle', async () => {
     const el = elementoDe();
     await new MapasOffline().abrir(el, opcoes());
