@@ -36,9 +36,14 @@ interface TelaEmpilhada {
   tela: ReactNode;
 }
 
+// A reload keeps the history entries of the screens pushed before it, but not the screens: an
+// entry of an earlier page load counts as the home screen.
+const CARGA = performance.timeOrigin;
+
 function profundidadeDoHistorico(estado: unknown): number {
-  const valor = (estado as { pluvenaProfundidade?: unknown } | null)?.pluvenaProfundidade;
-  return typeof valor === 'number' ? valor : 0;
+  const marcas = estado as { pluvenaProfundidade?: unknown; pluvenaCarga?: unknown } | null;
+  const valor = marcas?.pluvenaProfundidade;
+  return typeof valor === 'number' && marcas?.pluvenaCarga === CARGA ? valor : 0;
 }
 
 /**
@@ -72,7 +77,10 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
 
   const empilhar = useCallback((tela: ReactNode) => {
     profundidade.current += 1;
-    window.history.pushState({ pluvenaProfundidade: profundidade.current }, '');
+    window.history.pushState(
+      { pluvenaProfundidade: profundidade.current, pluvenaCarga: CARGA },
+      '',
+    );
     const chave = proximaChave.current++;
     setTelas((atuais) => [...atuais, { chave, tela }]);
   }, []);

@@ -1,6 +1,7 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { useTelaViva } from '../hooks/tela_viva';
 
 /** A screen that fails while drawing shows the error view instead of blanking the app. */
 export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou: boolean }> {
@@ -27,23 +28,20 @@ export function paginaSobDemanda(carregar: () => Promise<ComponentType>): Compon
   let carregada: ComponentType | undefined;
   return function PaginaSobDemanda() {
     const [Pagina, setPagina] = useState<ComponentType | 'falhou' | undefined>(() => carregada);
+    const estaViva = useTelaViva();
     useEffect(() => {
       if (carregada) return;
-      let viva = true;
       carregar().then(
         (pagina) => {
           carregada = pagina;
-          if (viva) setPagina(() => pagina);
+          if (estaViva()) setPagina(() => pagina);
         },
         (erro: unknown) => {
           console.log(`Page not loaded: ${String(erro)}`);
-          if (viva) setPagina('falhou');
+          if (estaViva()) setPagina('falhou');
         },
       );
-      return () => {
-        viva = false;
-      };
-    }, []);
+    }, [estaViva]);
     if (Pagina === 'falhou') return errorMensage();
     if (!Pagina) return progressIndicator();
     return <Pagina />;
