@@ -1,9 +1,11 @@
+import { writeFile } from 'node:fs/promises';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { politicaDeConteudo } from './config/politica-conteudo.mjs';
+import { ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede } from './config/seguranca_rede.mjs';
 import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 
 function verificarConfiguracao(env: Record<string, string>): Plugin {
@@ -33,10 +35,27 @@ function politicaConteudo(env: Record<string, string>): Plugin {
   };
 }
 
+// A release build fixes the hosts the app talks to; Android's network security config follows them.
+function segurancaRedeAndroid(env: Record<string, string>): Plugin {
+  return {
+    name: 'pluvena-seguranca-rede',
+    apply: 'build',
+    async closeBundle() {
+      if (env['VITE_MODO'] !== 'firebase') return;
+      await writeFile(ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede(env));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), verificarConfiguracao(env), politicaConteudo(env)],
+    plugins: [
+      react(),
+      verificarConfiguracao(env),
+      politicaConteudo(env),
+      segurancaRedeAndroid(env),
+    ],
     build: {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',
       assetsDir: 'js',

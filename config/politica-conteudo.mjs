@@ -11,7 +11,7 @@ const FIREBASE = [
 const MAPAS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
 
 /** @param {string | undefined} valor @returns {string | undefined} */
-function origem(valor) {
+export function origem(valor) {
   try {
     return valor ? new URL(valor).origin : undefined;
   } catch {
@@ -19,9 +19,12 @@ function origem(valor) {
   }
 }
 
+/** The outside services the app itself asks for data. */
+export const SERVICOS = ['VITE_INMET_HOST', 'VITE_QUORVA_BASE', 'VITE_VENTARA_BASE'];
+
 /** @param {Record<string, string | undefined>} env */
 export function politicaDeConteudo(env) {
-  const hosts = ['VITE_INMET_HOST', 'VITE_QUORVA_BASE', 'VITE_VENTARA_BASE', 'VITE_SERVIDOR_LOCAL']
+  const hosts = [...SERVICOS, 'VITE_SERVIDOR_LOCAL']
     .map((nome) => origem(env[nome]))
     .filter((h) => h !== undefined);
   const firebase = env.VITE_MODO === 'firebase' ? FIREBASE : [];

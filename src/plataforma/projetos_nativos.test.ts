@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import configuracaoCapacitor from '../../capacitor.config';
+import { ARQUIVO_SEGURANCA_REDE } from '../../config/seguranca_rede.mjs';
 
 const xml = (caminho: string) =>
   new DOMParser().parseFromString(
@@ -29,6 +30,27 @@ function valorPlist(chave: string): string | boolean | string[] | undefined {
 }
 
 const plugins = configuracaoCapacitor.plugins ?? {};
+
+const texto = (caminho: string) =>
+  readFileSync(resolve(import.meta.dirname, '../..', caminho), 'utf8');
+
+/** What a backup rules file of the manifest takes in, per section. */
+function incluidosNoBackup(atributo: string): string[] {
+  const recurso = atributoAndroid('application', atributo)?.replace('@xml/', '');
+  const regras = xml(`android/app/src/main/res/xml/${recurso}.xml`);
+  return [...regras.querySelectorAll('include')].map(
+    (i) => `${i.parentElement?.tagName}: ${i.getAttribute('domain')}/${i.getAttribute('path')}`,
+  );
+}
+
+/** The file the preferences plugin keeps its values in, as its Android code names it. */
+const grupoPreferencias = /DEFAULTS\.group = "([^"]+)"/.exec(
+  texto(
+    'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+  ),
+)?.[1];
+
+const versaoRelease = /release \{([^}]*)\}/.exec(texto('android/app/build.gradle'))?.[1] ?? '';
 
 interface Decisao {
   name: string;
@@ -74,6 +96,46 @@ const decisoes: Decisao[] = [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
     ],
+  },
+  {
+    // Favourites survive a new phone; the web view's data and the messaging registration do not
+    // travel. The saved images share the favourites' file.
+    name: 'Android backs up only the preferences store, on every Android version',
+    lido: () => ({
+      ateAndroid11: incluidosNoBackup('fullBackupContent'),
+      desdeAndroid12: incluidosNoBackup('dataExtractionRules'),
+    }),
+    esperado: {
+      ateAndroid11: [`full-backup-content: sharedpref/${grupoPreferencias}.xml`],
+      desdeAndroid12: [
+        `cloud-backup: sharedpref/${grupoPreferencias}.xml`,
+        `device-transfer: sharedpref/${grupoPreferencias}.xml`,
+      ],
+    },
+  },
+  {
+    // The release build writes the file from its hosts (config/seguranca_rede.mjs).
+    name: 'Android trusts the hosts of the network security config the release build writes',
+    lido: () => ({
+      manifesto: atributoAndroid('application', 'networkSecurityConfig'),
+      escrito: ARQUIVO_SEGURANCA_REDE,
+    }),
+    esperado: {
+      manifesto: '@xml/seguranca_rede',
+      escrito: 'android/app/src/main/res/xml/seguranca_rede.xml',
+    },
+  },
+  {
+    // Capacitor's own consumer rules keep every plugin class and its bridged methods.
+    name: 'Android release builds are shrunk, code and resources',
+    lido: () => ({
+      codigo: /minifyEnabled true/.test(versaoRelease),
+      recursos: /shrinkResources true/.test(versaoRelease),
+      regrasCapacitor: /consumerProguardFiles 'proguard-rules.pro'/.test(
+        texto('node_modules/@capacitor/android/capacitor/build.gradle'),
+      ),
+    }),
+    esperado: { codigo: true, recursos: true, regrasCapacitor: true },
   },
   {
     // Until the app's own request runs, the launch follows the manifest: portrait, either way up.
