@@ -11,7 +11,7 @@ describe('notificacaoDaMensagem', () => {
   it.each([
     { nome: 'a data-only message', mensagem: { data: { screan: 'alerta' } } },
     {
-      nome: 'a notification without an Android part (iOS)',
+      nome: 'a notification with neither an Android nor an Apple part',
       mensagem: { data: {}, notification: { title: 'Geada', body: 'Frio' } },
     },
     {
@@ -46,6 +46,11 @@ describe('notificacaoDaMensagem', () => {
     { nome: 'a number', data: { screan: 5 }, carga: '5' },
   ])('gives the payload "$carga" when "screan" is $nome', ({ data, carga }) => {
     expect(notificacaoDaMensagem(comAndroid(data))?.carga).toBe(carga);
+  });
+
+  it('shows a notification with an Apple part (iOS) with its title and body', () => {
+    const mensagem = { data: {}, notification: { title: 'Geada', body: 'Frio', apple: {} } };
+    expect(notificacaoDaMensagem(mensagem)).toMatchObject({ titulo: 'Geada', corpo: 'Frio' });
   });
 
   it('keeps an absent title or body absent', () => {

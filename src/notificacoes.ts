@@ -49,10 +49,16 @@ export const detalhesGeada: DetalhesAndroid = {
   ticker: 'ticker',
 };
 
-/** The local notification for a message that arrived in the foreground, or none. */
+const temParte = (parte: unknown) => parte !== undefined && parte !== null;
+
+/**
+ * The local notification for a message that arrived in the foreground, or none. A notification
+ * with an Apple part is shown too: iOS shows nothing of its own while the app is open, and its
+ * messages never have an Android part.
+ */
 export function notificacaoDaMensagem(mensagem: MensagemRecebida): NotificacaoLocal | undefined {
   const notificacao = mensagem.notification;
-  if (!notificacao || notificacao.android === undefined || notificacao.android === null)
+  if (!notificacao || !(temParte(notificacao.android) || temParte(notificacao.apple)))
     return undefined;
   const screan = mensagem.data['screan'];
   return {

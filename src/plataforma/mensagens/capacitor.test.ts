@@ -32,7 +32,10 @@ describe('mensagemDoPlugin', () => {
       nome: 'a notification on iOS',
       plataforma: 'ios',
       recebida: { title: 'Geada', body: 'Frio' },
-      esperada: { data: {}, notification: { title: 'Geada', body: 'Frio', android: undefined } },
+      esperada: {
+        data: {},
+        notification: { title: 'Geada', body: 'Frio', apple: expect.any(Object) },
+      },
     },
     {
       nome: 'a data-only message',

@@ -21,25 +21,27 @@ const CANAL_GEADA = {
 };
 
 /**
- * The plugin reports a message as one flat object. A notification part shows as its title or body;
- * only Android's client has an Android part.
+ * The plugin reports a message as one flat object. A notification part shows as its title or body
+ * (iOS always reports both, empty when absent); it is Android's or Apple's by the platform.
  */
 export function mensagemDoPlugin(notificacao: Notification, plataforma: string): MensagemRecebida {
   const dados = notificacao.data;
   const data =
     typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>) : {};
   if (notificacao.title === undefined && notificacao.body === undefined) return { data };
-  return {
-    data,
-    notification: {
-      title: notificacao.title,
-      body: notificacao.body,
-      android:
-        plataforma === 'android'
-          ? { clickAction: notificacao.clickAction, link: notificacao.link, tag: notificacao.tag }
-          : undefined,
-    },
-  };
+  const partes =
+    plataforma === 'android'
+      ? {
+          android: {
+            clickAction: notificacao.clickAction,
+            link: notificacao.link,
+            tag: notificacao.tag,
+          },
+        }
+      : plataforma === 'ios'
+        ? { apple: { subtitle: notificacao.subtitle } }
+        : {};
+  return { data, notification: { title: notificacao.title, body: notificacao.body, ...partes } };
 }
 
 function parar(ouvinte: Promise<PluginListenerHandle>): () => void {

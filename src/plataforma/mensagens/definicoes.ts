@@ -4,6 +4,8 @@ export interface ParteNotificacao {
   body?: string;
   /** The Android-specific part; only its presence is read. */
   android?: unknown;
+  /** The Apple-specific part (iOS); only its presence is read. */
+  apple?: unknown;
 }
 
 /** A push message. */

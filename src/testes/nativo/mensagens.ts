@@ -38,16 +38,20 @@ export function mensagensNativo(
     },
     removeAllListeners: () => {},
   };
-  const emPrimeiroPlano = (m: MensagemEnviada) =>
-    plataforma === 'android'
-      ? { id: m.id, data: m.data ?? {}, ...(m.notificacao ?? {}) }
-      : {
-          id: m.id,
-          data: m.data ?? {},
-          title: m.notificacao?.title ?? '',
-          body: m.notificacao?.body ?? '',
-          subtitle: '',
-        };
+  // iOS: a message without a notification part comes through didReceiveRemoteNotification,
+  // which reports its data only (FirebaseMessagingHelper.createNotificationResult(notification:
+  // NSNotification)).
+  const emPrimeiroPlano = (m: MensagemEnviada) => {
+    if (plataforma === 'android') return { id: m.id, data: m.data ?? {}, ...(m.notificacao ?? {}) };
+    if (!m.notificacao) return { data: m.data ?? {} };
+    return {
+      id: m.id,
+      data: m.data ?? {},
+      title: m.notificacao.title ?? '',
+      body: m.notificacao.body ?? '',
+      subtitle: '',
+    };
+  };
   return {
     plugin,
     estado,
