@@ -6,11 +6,9 @@ import { describe, expect, it } from 'vitest';
 import configuracaoCapacitor from '../../capacitor.config';
 import { ARQUIVO_SEGURANCA_REDE } from '../../config/seguranca_rede.mjs';
 
-const xml = (caminho: string) =>
-  new DOMParser().parseFromString(
-    readFileSync(resolve(import.meta.dirname, '../..', caminho), 'utf8'),
-    'application/xml',
-  );
+const ler = (caminho: string) =>
+  readFileSync(resolve(import.meta.dirname, '../..', caminho), 'utf8');
+const xml = (caminho: string) => new DOMParser().parseFromString(ler(caminho), 'application/xml');
 
 const manifesto = xml('android/app/src/main/AndroidManifest.xml');
 const plist = xml('ios/App/App/Info.plist');
@@ -141,7 +139,7 @@ const decisoes: Decisao[] = [
     // Until the app's own request runs, the launch follows the manifest: portrait, either way up.
     name: 'Android starts in portrait, up or down',
     lido: () => atributoAndroid('activity', 'screenOrientation'),
-    esperado: 'sensorPortrait',
+    esperado: 'userPortrait',
   },
   {
     // A rotation must not restart the activity (and the app with it).
@@ -171,6 +169,22 @@ const decisoes: Decisao[] = [
       sempre: valorPlist('NSLocationAlwaysAndWhenInUseUsageDescription'),
     }),
     esperado: { motivo: true, reduzida: true, sempre: undefined },
+  },
+  {
+    // Both sides of portrait and of landscape come from the app's own plugin.
+    name: 'the orientation plugin is registered on Android and in the iOS build',
+    lido: () => ({
+      android: ler('android/app/src/main/java/br/quorva/pluvena/MainActivity.java').includes(
+        'registerPlugin(OrientacaoPlugin.class)',
+      ),
+      ios:
+        ler('ios/App/App/SceneDelegate.swift').includes('PluvenaViewController()') &&
+        ler('ios/App/App/OrientacaoPlugin.swift').includes(
+          'registerPluginInstance(OrientacaoPlugin())',
+        ) &&
+        ler('ios/App/App.xcodeproj/project.pbxproj').includes('OrientacaoPlugin.swift in Sources'),
+    }),
+    esperado: { android: true, ios: true },
   },
   {
     name: 'iOS keeps App Transport Security at its default (https only)',

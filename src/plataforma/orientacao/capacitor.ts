@@ -1,12 +1,16 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { registerPlugin } from '@capacitor/core';
 import type { Orientacao, Orientacoes } from './definicoes';
+
+interface OrientacaoNativa {
+  permitir(opcoes: { orientacoes: Orientacoes }): Promise<void>;
+}
+
+// The app's own small plugin (OrientacaoPlugin in the Android and iOS projects): the
+// screen-orientation plugin can lock only one side, and portrait and landscape here mean both.
+const OrientacaoPluvena = registerPlugin<OrientacaoNativa>('Orientacao');
 
 export class OrientacaoCapacitor implements Orientacao {
   async permitir(orientacoes: Orientacoes): Promise<void> {
-    if (orientacoes === 'todas') await ScreenOrientation.unlock();
-    else
-      await ScreenOrientation.lock({
-        orientation: orientacoes === 'retrato' ? 'portrait' : 'landscape',
-      });
+    await OrientacaoPluvena.permitir({ orientacoes });
   }
 }

@@ -1,3 +1,4 @@
+/** Portrait up and down, landscape left and right, or all four. */
 export type Orientacoes = 'retrato' | 'paisagem' | 'todas';
 
 /** The device orientations the app allows. */
