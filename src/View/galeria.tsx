@@ -13,8 +13,8 @@ import 'swiper/css/zoom';
 import './galeria.css';
 
 export interface GalleryPageProps {
-  /** The images, in display order; page i shows entry i. */
-  images: readonly Uint8Array[];
+  /** The images, in display order; page i shows entry i (none: an empty page). */
+  images: readonly (Uint8Array | undefined)[];
   /** The page shown first. */
   index: number;
   /** The page count, which the screen fixes (its list of addresses), whatever `images` holds. */

@@ -1,11 +1,12 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 
 interface ImagemDeBytesProps {
-  bytes: Uint8Array;
+  /** `undefined`: no picture to show (a failed download). */
+  bytes: Uint8Array | undefined;
   alt: string;
   className?: string;
   estilo?: CSSProperties;
-  /** Shown instead of the image when the bytes do not decode as one. */
+  /** Shown instead of the image when there are no bytes or they do not decode as one. */
   seFalhar: ReactNode;
   aoCarregar?: (imagem: HTMLImageElement) => void;
 }
@@ -25,14 +26,14 @@ export function ImagemDeBytes({
   const [falhouCom, setFalhouCom] = useState<Uint8Array | undefined>(undefined);
   const fonte = useCallback(
     (imagem: HTMLImageElement | null) => {
-      if (!imagem) return;
+      if (!imagem || !bytes) return;
       const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
       imagem.src = url;
       return () => URL.revokeObjectURL(url);
     },
     [bytes],
   );
-  if (falhouCom === bytes) return seFalhar;
+  if (!bytes || falhouCom === bytes) return seFalhar;
   return (
     <img
       ref={fonte}

@@ -1,6 +1,6 @@
 import '../testes/imagens.falsos.simular';
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import {
@@ -8,6 +8,7 @@ import {
   arquivo,
   blobsVivos,
   corpo,
+  imagem,
   imagensMostradas,
   loja,
   rede,
@@ -70,36 +71,90 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     );
   const carregando = () => screen.queryByRole('progressbar') !== null;
   const erro = () => screen.queryByText('Sem conexação com a internet') !== null;
+  // Under jsdom the toolkit's button has no role of its own.
+  const tentarNovamente = () => screen.queryByText('Tentar novamente');
+  const semAtualizacao = () => screen.queryByText(/^Sem atualização — /) !== null;
+  const chaveFeitos = `${chave}_feitos_em`;
+  const ultimaModificacao = 'Sun, 20 Dec 2026 11:00:00 GMT';
 
-  it('downloads every file at once with one client, shows them in order and caches exactly them', async () => {
+  it('downloads every file at once with one client, shows them in order and caches exactly them, with when each was made', async () => {
     valoresGuardados.set(chave, [...antigas, ...antigas]);
     valoresGuardados.set('favoritos', ['Londrina-PR']);
+    servidor.responder = (url) =>
+      Promise.resolve(imagem(`novo ${arquivo(url)}`, ultimaModificacao));
     mostrar();
     expect(carregando()).toBe(true);
     expect(await screen.findAllByRole('img')).toHaveLength(arquivos.length);
     expect(await mostradas()).toEqual(novas);
     expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(arquivos);
     expect(servidor.clientes).toBe(1);
-    expect(valoresGuardados.get(chave)).toEqual(novas);
+    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    await esperarRespostas();
+    expect(valoresGuardados.get(chaveFeitos)).toEqual(
+      arquivos.map(() => '2026-12-20T11:00:00.000Z'),
+    );
     expect(valoresGuardados.get('favoritos')).toEqual(['Londrina-PR']);
+    expect(semAtualizacao()).toBe(false);
   });
 
-  it('takes any answer as an image, whatever its status', async () => {
-    servidor.responder = (url) =>
-      Promise.resolve(
-        arquivo(url) === arquivos[1]
-          ? corpo('<html>404</html>', 404)
-          : corpo(`novo ${arquivo(url)}`),
+  // An answer that is not 2xx, or whose body is no picture, is a failed download.
+  const respostasFalhas = [
+    { nome: 'a 500', resposta: () => corpo('Internal Server Error', 500) },
+    { nome: 'a 404 page', resposta: () => corpo('<!doctype html><h1>404</h1>', 404) },
+    { nome: 'a picture with a 503', resposta: () => ({ ...imagem('velha'), status: 503 }) },
+    { nome: 'garbage with a 200', resposta: () => corpo('\u0000garbage') },
+    { nome: 'an empty 200', resposta: () => corpo('') },
+  ];
+
+  it.each(respostasFalhas)(
+    'with $nome for one file, shows and keeps the saved set as a whole, saying it is not updated',
+    async ({ resposta }) => {
+      valoresGuardados.set(chave, antigas);
+      valoresGuardados.set(
+        chaveFeitos,
+        arquivos.map(() => '2026-12-19T11:00:00.000Z'),
       );
+      servidor.responder = (url) =>
+        Promise.resolve(arquivo(url) === arquivos[1] ? resposta() : imagem(`novo ${arquivo(url)}`));
+      mostrar();
+      await esperarRespostas();
+      expect(await mostradas()).toEqual(antigas);
+      expect(semAtualizacao()).toBe(true);
+      expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(respostasFalhas)(
+    'with $nome for one file and nothing saved, shows the other fresh answers and saves nothing',
+    async ({ resposta }) => {
+      servidor.responder = (url) =>
+        Promise.resolve(arquivo(url) === arquivos[1] ? resposta() : imagem(`novo ${arquivo(url)}`));
+      mostrar();
+      await esperarRespostas();
+      expect(await mostradas()).toEqual(novas.filter((_, i) => i !== 1));
+      expect(semAtualizacao()).toBe(false);
+      expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with every answer failed and nothing saved, offers to try again; a tap loads the set once the fault is gone', async () => {
+    servidor.responder = () => Promise.resolve(corpo('Internal Server Error', 500));
     mostrar();
-    await screen.findAllByRole('img');
-    expect(valoresGuardados.get(chave)?.[1]).toBe('<html>404</html>');
+    await esperarRespostas();
+    const botao = tentarNovamente();
+    expect(botao).not.toBeNull();
+    servidor.responder = (url) => Promise.resolve(imagem(`novo ${arquivo(url)}`));
+    act(() => void fireEvent.click(botao as HTMLElement));
+    expect(carregando()).toBe(true);
+    await esperarRespostas();
+    expect(await mostradas()).toEqual(novas);
+    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
   });
 
   it.each([
     { nome: 'shows the cached set as a whole', guardadas: antigas, esperadas: antigas },
     {
-      nome: 'shows nothing, without the error view while online',
+      nome: 'shows the error view with a way to try again',
       guardadas: undefined,
       esperadas: [],
     },
@@ -113,7 +168,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await esperarRespostas();
     expect(carregando()).toBe(false);
     expect(await mostradas()).toEqual(esperadas);
-    expect(erro()).toBe(false);
+    expect(tentarNovamente() !== null).toBe(guardadas === undefined);
     expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
     expect(valoresGuardados.get(chave)).toEqual(guardadas);
   });
@@ -129,11 +184,13 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await avancar(100);
     expect(carregando()).toBe(false);
     expect(await mostradas()).toEqual(antigas);
+    expect(semAtualizacao()).toBe(true);
 
-    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
     await avancar();
     expect(await mostradas()).toEqual(novas);
-    expect(valoresGuardados.get(chave)).toEqual(novas);
+    expect(semAtualizacao()).toBe(false);
+    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
   });
 
   it('releases the image data of every image it no longer shows', async () => {
@@ -144,7 +201,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     const antes = blobsVivos();
     const { unmount } = mostrar();
     await avancar(10_000);
-    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
     await avancar();
     expect(blobsVivos() - antes).toBe(arquivos.length);
     unmount();
@@ -163,7 +220,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     });
     mostrar();
     await avancar(10_000);
-    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
     await avancar();
     leitura.responder(corpo(''));
     await avancar();
@@ -177,7 +234,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await esperarRespostas();
     expect(erro()).toBe(true);
 
-    servidor.responder = (url) => Promise.resolve(corpo(`novo ${arquivo(url)}`));
+    servidor.responder = (url) => Promise.resolve(imagem(`novo ${arquivo(url)}`));
     act(() => rede.mudar('wifi'));
     expect(carregando()).toBe(true);
     await esperarRespostas();
@@ -202,7 +259,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     const { unmount } = mostrar();
     await avancar(1_000);
     unmount();
-    pedidos.forEach((p, i) => p.responder(corpo(novas[i] ?? '')));
+    pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
     await avancar(20_000);
     expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
     expect(loja.armazenamento.lerLista).not.toHaveBeenCalled();

@@ -3,9 +3,16 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
-import { permitirOrientacoes, reiniciarFalsos, servidor } from '../testes/imagens.falsos';
+import {
+  arquivo,
+  corpo,
+  imagem,
+  permitirOrientacoes,
+  reiniciarFalsos,
+  servidor,
+} from '../testes/imagens.falsos';
 
-const { Monitoramento, imagens } = await import('./monitoramento');
+const { Monitoramento, imagens, linhaDosMapas } = await import('./monitoramento');
 setupIonicReact();
 beforeEach(reiniciarFalsos);
 
@@ -51,6 +58,43 @@ describe('Monitoramento', () => {
     const mapas = await screen.findAllByRole('img');
     expect(mapas.map((m) => m.getAttribute('alt'))).toEqual(MAPAS);
     expect(servidor.pedidos.every((p) => p.cabecalhos === undefined)).toBe(true);
+  });
+
+  it.each([
+    {
+      nome: 'a fresh set says when it was made',
+      feitoEm: new Date(2026, 11, 20, 8, 0),
+      semAtualizacao: false,
+      linha: 'Mapas de 20/12/2026 08:00',
+    },
+    {
+      nome: 'a saved set shown for want of a fresh one says so',
+      feitoEm: new Date(2026, 11, 19, 8, 5),
+      semAtualizacao: true,
+      linha: 'Sem atualização — mapas salvos de 19/12/2026 08:05',
+    },
+    {
+      nome: 'a saved set from before times were kept',
+      feitoEm: undefined,
+      semAtualizacao: true,
+      linha: 'Sem atualização — mapas salvos',
+    },
+    { nome: 'no time, nothing to say', feitoEm: undefined, semAtualizacao: false, linha: '' },
+  ])('line above the maps: $nome', ({ feitoEm, semAtualizacao, linha }) => {
+    expect(linhaDosMapas(feitoEm, semAtualizacao)).toBe(linha);
+  });
+
+  it('with nothing saved and one map answering 500, shows the error view in its card only', async () => {
+    servidor.responder = (url) =>
+      Promise.resolve(
+        arquivo(url) === 'Temp_Media.jpg' ? corpo('Internal', 500) : imagem(arquivo(url)),
+      );
+    mostrar();
+    await screen.findAllByRole('img', { name: /^Mapa/ });
+    expect(screen.getAllByText('Sem conexação com a internet')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: /^Mapa/ }).map((m) => m.getAttribute('alt'))).toEqual(
+      MAPAS.filter((m) => m !== 'Mapa da temperatura média'),
+    );
   });
 
   it('shows the error view in the card of a map that does not decode', async () => {

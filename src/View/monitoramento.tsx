@@ -1,8 +1,10 @@
 import { IonCard } from '@ionic/react';
 import { configuracao } from '../configuracao';
+import { formatarDataHora } from '../Ferramentas/data.helper';
 import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { useNavegacao } from '../navegacao/navegacao';
 import { GalleryPage } from './galeria';
 import { ImagemDeBytes } from './imagem_de_bytes';
@@ -31,42 +33,69 @@ const _conjuntoMapas: ConjuntoImagens = {
   enderecos: imagens,
   ler: (db) => db.getOrvane(),
   salvar: (db, bytes) => db.setOrvane(bytes),
+  lerFeitosEm: (db) => db.getFeitosEmOrvane(),
+  salvarFeitosEm: (db, datas) => db.setFeitosEmOrvane(datas),
 };
+
+/** The line above the maps: when they were made, and whether they are the saved set. */
+export function linhaDosMapas(feitoEm: Date | undefined, semAtualizacao: boolean): string {
+  const quando = feitoEm ? ` de ${formatarDataHora(feitoEm)}` : '';
+  if (semAtualizacao) return `Sem atualização — mapas salvos${quando}`;
+  return feitoEm ? `Mapas${quando}` : '';
+}
 
 /** The "Monitoramento" page: the institute's six daily climate maps, one under the other. */
 export function Monitoramento() {
-  const { carregando, semConexao, imagens: mapas } = useImagensComCache(_conjuntoMapas);
+  const {
+    carregando,
+    imagens: mapas,
+    feitoEm,
+    semAtualizacao,
+    recarregar,
+  } = useImagensComCache(_conjuntoMapas);
   const { empilhar } = useNavegacao();
 
   if (carregando) return progressIndicator();
-  if (semConexao && mapas.length === 0) return errorMensage();
+  if (mapas.length === 0) return errorMensage(() => void recarregar());
+  const linha = linhaDosMapas(feitoEm, semAtualizacao);
   return (
-    <div className="monitoramento">
-      {mapas.map((bytes, i) => (
-        <IonCard
-          key={i}
-          button
-          className="monitoramento-cartao"
-          onClick={() =>
-            empilhar(
-              <GalleryPage
-                images={mapas}
-                index={i}
-                quantidade={imagens.length}
-                descrever={_descrever}
-                variante="mapas"
-              />,
-            )
-          }
-        >
-          <ImagemDeBytes
-            bytes={bytes}
-            alt={_descrever(i)}
-            className="monitoramento-mapa"
-            seFalhar={errorMensage()}
-          />
-        </IonCard>
-      ))}
-    </div>
+    <PuxarParaAtualizar aoPuxar={recarregar}>
+      <div className="monitoramento">
+        {linha && (
+          <p
+            className={
+              semAtualizacao ? 'monitoramento-linha sem-atualizacao' : 'monitoramento-linha'
+            }
+          >
+            {linha}
+          </p>
+        )}
+        {mapas.map((bytes, i) => (
+          <IonCard
+            key={i}
+            button
+            className="monitoramento-cartao"
+            onClick={() =>
+              empilhar(
+                <GalleryPage
+                  images={mapas}
+                  index={i}
+                  quantidade={imagens.length}
+                  descrever={_descrever}
+                  variante="mapas"
+                />,
+              )
+            }
+          >
+            <ImagemDeBytes
+              bytes={bytes}
+              alt={_descrever(i)}
+              className="monitoramento-mapa"
+              seFalhar={errorMensage()}
+            />
+          </IonCard>
+        ))}
+      </div>
+    </PuxarParaAtualizar>
   );
 }

@@ -3,7 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
-import { arquivo, permitirOrientacoes, reiniciarFalsos, servidor } from '../testes/imagens.falsos';
+import {
+  arquivo,
+  imagem,
+  permitirOrientacoes,
+  reiniciarFalsos,
+  servidor,
+} from '../testes/imagens.falsos';
 
 const { RadarVentara, header, url } = await import('./radar_ventara');
 setupIonicReact();
@@ -81,15 +87,41 @@ describe('RadarVentara', () => {
     expect(screen.getAllByRole('button', { name: /^Mostrar a imagem/ })).toHaveLength(8);
   });
 
-  it('with no image at all, shows an empty carousel without dots upright and empty pages sideways', async () => {
+  it.each([
+    { nome: 'upright', paisagem: false },
+    { nome: 'sideways, instead of a gallery of empty pages', paisagem: true },
+  ])('with no image at all, offers to try again $nome', async ({ paisagem }) => {
     vi.spyOn(console, 'log').mockImplementationOnce(() => {});
     servidor.responder = () => Promise.reject(new TypeError('Failed to fetch'));
+    tela.paisagem = paisagem;
     mostrar();
     await act(async () => {});
-    expect(document.querySelector('.radar-carrossel')).not.toBeNull();
-    expect(screen.queryAllByRole('button', { name: /^Mostrar a imagem/ })).toHaveLength(0);
-    girar(true);
-    expect(screen.getAllByRole('img', { name: 'Imagem indisponível' })).toHaveLength(8);
+    expect(screen.getByText('Tentar novamente')).toBeInTheDocument();
+    expect(document.querySelector('.radar-carrossel, .galeria')).toBeNull();
+  });
+
+  it("shows each frame's time, from when the server says it was made", async () => {
+    const feitas = [8, 7, 6, 5, 4, 3, 2, 1].map(
+      (n) => new Date(Date.UTC(2026, 11, 20, 13, 60 - n * 5)),
+    );
+    servidor.responder = (url) => {
+      const i = [8, 7, 6, 5, 4, 3, 2, 1].map((n) => `product${n}.jpeg`).indexOf(arquivo(url));
+      return Promise.resolve(imagem(arquivo(url), feitas[i]?.toUTCString()));
+    };
+    mostrar();
+    await screen.findAllByRole('img');
+    const horas = [...document.querySelectorAll('.radar-carrossel .swiper-slide')].map((slide) => [
+      slide.querySelector('img')?.alt,
+      slide.querySelector('.radar-hora')?.textContent,
+    ]);
+    expect(Object.fromEntries(horas)).toEqual(
+      Object.fromEntries(
+        feitas.map((d, i) => [
+          `Imagem do radar meteorológico ${i + 1} de 8`,
+          d.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' }),
+        ]),
+      ),
+    );
   });
 
   it('leaves the view of an image that does not decode blank', async () => {

@@ -1,12 +1,16 @@
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { configuracao } from '../configuracao';
+import { formatarDataHora, formatarHoraMinuto } from '../Ferramentas/data.helper';
 import { usePaisagem } from '../hooks/paisagem';
 import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { GalleryPage } from './galeria';
 import { ImagemDeBytes } from './imagem_de_bytes';
@@ -40,18 +44,22 @@ const _conjuntoRadar: ConjuntoImagens = {
   cabecalhos: header,
   ler: (db) => db.getImages(),
   salvar: (db, bytes) => db.setImages(bytes),
+  lerFeitosEm: (db) => db.getFeitosEmImages(),
+  salvarFeitosEm: (db, datas) => db.setFeitosEmImages(datas),
 };
 
 /** The "Radar Ventara" page: Ventara's eight latest radar images, played in a carousel. */
 export function RadarVentara() {
-  const { carregando, semConexao, imagens } = useImagensComCache(_conjuntoRadar);
+  const { carregando, imagens, feitasEm, feitoEm, semAtualizacao, recarregar } =
+    useImagensComCache(_conjuntoRadar);
   const paisagem = usePaisagem();
 
   // The app runs upright elsewhere; here it turns with the device, and stays so after leaving.
   useEffect(() => permitirOrientacoes('todas'), []);
 
   if (carregando) return progressIndicator();
-  if (semConexao && imagens.length === 0) return errorMensage();
+  // Neither an empty carousel nor a gallery of empty pages: a way to try again.
+  if (imagens.length === 0) return errorMensage(() => void recarregar());
   if (paisagem)
     return (
       <GalleryPage
@@ -62,12 +70,34 @@ export function RadarVentara() {
         variante="radar"
       />
     );
-  return <CarrosselRadar imagens={imagens} />;
+  return (
+    <PuxarParaAtualizar aoPuxar={recarregar}>
+      <CarrosselRadar
+        imagens={imagens}
+        feitasEm={feitasEm}
+        aviso={
+          semAtualizacao
+            ? `Sem atualização — imagens salvas${feitoEm ? ` de ${formatarDataHora(feitoEm)}` : ''}`
+            : undefined
+        }
+      />
+    </PuxarParaAtualizar>
+  );
 }
 
-function CarrosselRadar({ imagens }: { imagens: readonly Uint8Array[] }) {
+function CarrosselRadar({
+  imagens,
+  feitasEm,
+  aviso,
+}: {
+  imagens: readonly (Uint8Array | undefined)[];
+  feitasEm: readonly (Date | undefined)[];
+  /** Says the images shown are the saved ones. */
+  aviso: string | undefined;
+}) {
   const [indice, setIndice] = useState(0);
   const [movidoPeloPonto, setMovidoPeloPonto] = useState(false);
+  const [pausado, setPausado] = useState(false);
   const controlador = useRef<InstanciaSwiper | undefined>(undefined);
 
   // The carousel starts on the first image; the dots and the gallery follow every change.
@@ -84,8 +114,18 @@ function CarrosselRadar({ imagens }: { imagens: readonly Uint8Array[] }) {
     swiper.slideToLoop(k, 300);
   };
 
+  // Stopped by the button, the carousel stays still until played again, touches and dots aside.
+  const alternarPausa = () => {
+    const swiper = controlador.current;
+    if (!swiper || swiper.destroyed) return;
+    if (pausado) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+    setPausado(!pausado);
+  };
+
   return (
     <div className="radar">
+      {aviso && <p className="radar-sem-atualizacao">{aviso}</p>}
       <div className="radar-moldura">
         <Swiper
           className={
@@ -109,19 +149,31 @@ function CarrosselRadar({ imagens }: { imagens: readonly Uint8Array[] }) {
           onTouchEnd={(swiper) => swiper.autoplay.resume()}
           onTransitionEnd={() => setMovidoPeloPonto(false)}
         >
-          {imagens.map((bytes, i) => (
-            <SwiperSlide key={i}>
-              <ImagemDeBytes
-                bytes={bytes}
-                alt={_descrever(i)}
-                className="radar-imagem"
-                seFalhar={null}
-              />
-            </SwiperSlide>
-          ))}
+          {imagens.map((bytes, i) => {
+            const feita = feitasEm[i];
+            return (
+              <SwiperSlide key={i}>
+                <ImagemDeBytes
+                  bytes={bytes}
+                  alt={_descrever(i)}
+                  className="radar-imagem"
+                  seFalhar={null}
+                />
+                {feita && <span className="radar-hora">{formatarHoraMinuto(feita)}</span>}
+              </SwiperSlide>
+            );
+          })}
         </Swiper>
       </div>
       <div className="radar-pontos">
+        <button
+          type="button"
+          className="radar-pausa"
+          aria-label={pausado ? 'Reproduzir' : 'Pausar'}
+          onClick={alternarPausa}
+        >
+          <IonIcon icon={pausado ? play : pause} aria-hidden="true" />
+        </button>
         {imagens.map((_, k) => (
           <button
             key={k}

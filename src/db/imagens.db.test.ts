@@ -61,4 +61,36 @@ describe('ImagesDbSheredPrefers', () => {
     await db.setImages(imagem(2));
     expect(Object.fromEntries(valores)).toEqual({ orvane: ['\u0001'], radar_ventara: ['\u0002'] });
   });
+
+  it.each([
+    {
+      nome: 'maps',
+      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.setFeitosEmOrvane(d),
+      ler: (db: ImagesDbSheredPrefers) => db.getFeitosEmOrvane(),
+      chave: 'orvane_feitos_em',
+    },
+    {
+      nome: 'radar images',
+      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.setFeitosEmImages(d),
+      ler: (db: ImagesDbSheredPrefers) => db.getFeitosEmImages(),
+      chave: 'radar_ventara_feitos_em',
+    },
+  ])('keeps when the $nome were made under a key of its own', async ({ gravar, ler, chave }) => {
+    const { loja, valores } = lojaEmMemoria();
+    const db = new ImagesDbSheredPrefers(loja);
+    expect(await ler(db)).toBeUndefined();
+    const feitas = [new Date('2026-12-20T08:00:00Z'), new Date('2026-12-19T23:59:00Z')];
+    await gravar(db, feitas);
+    expect(valores.get(chave)).toEqual(['2026-12-20T08:00:00.000Z', '2026-12-19T23:59:00.000Z']);
+    expect(await ler(new ImagesDbSheredPrefers(loja))).toEqual(feitas);
+    expect([...valores.keys()]).toEqual([chave]);
+  });
+
+  it('reads a stored time that is no date as unknown', async () => {
+    const { loja } = lojaEmMemoria({ orvane_feitos_em: ['2026-12-20T08:00:00.000Z', 'ontem'] });
+    expect(await new ImagesDbSheredPrefers(loja).getFeitosEmOrvane()).toEqual([
+      new Date('2026-12-20T08:00:00Z'),
+      undefined,
+    ]);
+  });
 });

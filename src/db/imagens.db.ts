@@ -3,6 +3,10 @@ import { bytesParaTexto } from './imagens.codec';
 
 const CHAVE_MAPAS = 'orvane';
 const CHAVE_RADAR = 'radar_ventara';
+// When each saved image was made, in the set's order, apart from the sets so that their format
+// stays as it is.
+const CHAVE_MAPAS_FEITOS = 'orvane_feitos_em';
+const CHAVE_RADAR_FEITOS = 'radar_ventara_feitos_em';
 
 /**
  * The last complete set of daily maps and of radar images, one string per image. Each screen makes
@@ -36,6 +40,43 @@ export class ImagesDbSheredPrefers {
   /** Appends one radar image and writes the whole list; rejects when the store refuses it. */
   async setImages(bytes: Uint8Array): Promise<void> {
     await this.acrescentar(CHAVE_RADAR, this.radarImages, bytes);
+  }
+
+  /** When each stored map was made, in the set's order; `undefined` when never saved. */
+  async getFeitosEmOrvane(): Promise<(Date | undefined)[] | undefined> {
+    return this.lerDatas(CHAVE_MAPAS_FEITOS);
+  }
+
+  /** Saves when each map of the set just saved was made; rejects when the store refuses it. */
+  async setFeitosEmOrvane(datas: readonly Date[]): Promise<void> {
+    await this.gravarDatas(CHAVE_MAPAS_FEITOS, datas);
+  }
+
+  /** When each stored radar image was made, in the set's order; `undefined` when never saved. */
+  async getFeitosEmImages(): Promise<(Date | undefined)[] | undefined> {
+    return this.lerDatas(CHAVE_RADAR_FEITOS);
+  }
+
+  /** Saves when each radar image of the set just saved was made. */
+  async setFeitosEmImages(datas: readonly Date[]): Promise<void> {
+    await this.gravarDatas(CHAVE_RADAR_FEITOS, datas);
+  }
+
+  private async lerDatas(chave: string): Promise<(Date | undefined)[] | undefined> {
+    const textos = await (await this._prefs).lerLista(chave);
+    return textos?.map((texto) => {
+      const data = new Date(texto);
+      return Number.isNaN(data.getTime()) ? undefined : data;
+    });
+  }
+
+  private async gravarDatas(chave: string, datas: readonly Date[]): Promise<void> {
+    await (
+      await this._prefs
+    ).gravarLista(
+      chave,
+      datas.map((d) => d.toISOString()),
+    );
   }
 
   // Saves started one after another resume in that order after the shared wait, so the appends

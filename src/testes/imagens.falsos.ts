@@ -6,19 +6,32 @@ import type { Http, OpcoesHttp, RespostaHttp } from '../plataforma/http';
 
 const codificador = new TextEncoder();
 
-/** Answers each GET; by default with a body naming the file ("novo <file>"). */
+/** Answers each GET; by default with a picture naming the file ("novo <file>"). */
 export const servidor = {
   pedidos: [] as { url: string; cabecalhos?: Record<string, string> }[],
   clientes: 0,
-  responder: (url: string): Promise<RespostaHttp> => Promise.resolve(corpo(`novo ${arquivo(url)}`)),
+  responder: (url: string): Promise<RespostaHttp> =>
+    Promise.resolve(imagem(`novo ${arquivo(url)}`)),
 };
 
 export const arquivo = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
+/** An answer whose body is the text as it is (an error page, garbage). */
 export const corpo = (texto: string, status = 200): RespostaHttp => ({
   status,
   corpo: codificador.encode(texto),
+  tipoConteudo: 'text/html',
+});
+
+// The first bytes of every JPEG: a body that begins so counts as a picture.
+const INICIO_JPEG = [0xff, 0xd8, 0xff];
+
+/** A picture that shows the text (see `imagensMostradas`), made at `ultimaModificacao`. */
+export const imagem = (texto: string, ultimaModificacao?: string): RespostaHttp => ({
+  status: 200,
+  corpo: new Uint8Array([...INICIO_JPEG, ...codificador.encode(texto)]),
   tipoConteudo: 'image/jpeg',
+  ultimaModificacao,
 });
 
 export function criarHttp(): Http {
@@ -87,11 +100,16 @@ URL.revokeObjectURL = (url: string) => void blobs.delete(url);
 /** Blob URLs made and not yet released. */
 export const blobsVivos = () => blobs.size;
 
+const decodificador = new TextDecoder();
+
 /** What each image on the page shows, as text, by alt text. */
 export async function imagensMostradas(): Promise<Record<string, string>> {
   const mostradas: Record<string, string> = {};
-  for (const img of document.querySelectorAll('img'))
-    mostradas[img.alt] = (await blobs.get(img.src)?.text()) ?? '';
+  for (const img of document.querySelectorAll<HTMLImageElement>('img[src^="blob:"]')) {
+    const bytes = new Uint8Array((await blobs.get(img.src)?.arrayBuffer()) ?? new ArrayBuffer(0));
+    const jpeg = INICIO_JPEG.every((b, i) => bytes[i] === b);
+    mostradas[img.alt] = decodificador.decode(jpeg ? bytes.subarray(INICIO_JPEG.length) : bytes);
+  }
   return mostradas;
 }
 
@@ -105,7 +123,7 @@ globalThis.ResizeObserver ??= class {
 export function reiniciarFalsos() {
   servidor.pedidos = [];
   servidor.clientes = 0;
-  servidor.responder = (url) => Promise.resolve(corpo(`novo ${arquivo(url)}`));
+  servidor.responder = (url) => Promise.resolve(imagem(`novo ${arquivo(url)}`));
   valoresGuardados.clear();
   loja.recusar = false;
   loja.armazenamento.gravarLista.mockReset().mockImplementation(gravar);

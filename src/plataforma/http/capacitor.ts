@@ -44,12 +44,17 @@ export class HttpCapacitor implements Http {
       abortado,
     ]);
     // Android keeps the service's header names, iOS lower-cases them.
-    const tipo = Object.entries(resposta.headers).find(([k]) => k.toLowerCase() === 'content-type');
-    const tipoConteudo = tipo ? String(tipo[1]) : '';
+    const cabecalho = (nome: string) => {
+      const achado = Object.entries(resposta.headers).find(([k]) => k.toLowerCase() === nome);
+      return achado && String(achado[1]);
+    };
+    const tipoConteudo = cabecalho('content-type') ?? '';
+    const ultimaModificacao = cabecalho('last-modified');
     const { data, status } = resposta as { data: unknown; status: number };
-    if (data === undefined || data === '') return { status, corpo: new Uint8Array(), tipoConteudo };
+    if (data === undefined || data === '')
+      return { status, corpo: new Uint8Array(), tipoConteudo, ultimaModificacao };
     if (typeof data === 'string' && !ehTexto(this.plataforma, status, tipoConteudo))
-      return { status, corpo: bytesDeBase64(data), tipoConteudo };
+      return { status, corpo: bytesDeBase64(data), tipoConteudo, ultimaModificacao };
     // A parsed JSON answer is written out again. Android's JSON objects keep the members in the
     // service's order; iOS's dictionaries lose it, so the caller's order is put back.
     const valor =
@@ -57,6 +62,11 @@ export class HttpCapacitor implements Http {
         ? opcoes.ordemJson(data)
         : data;
     const texto = typeof valor === 'string' ? valor : JSON.stringify(valor);
-    return { status, corpo: new TextEncoder().encode(texto), tipoConteudo: tipoUtf8(tipoConteudo) };
+    return {
+      status,
+      corpo: new TextEncoder().encode(texto),
+      tipoConteudo: tipoUtf8(tipoConteudo),
+      ultimaModificacao,
+    };
   }
 }

@@ -7,6 +7,8 @@ export interface RespostaHttp {
   corpo: Uint8Array;
   /** The Content-Type header, or an empty text. */
   tipoConteudo: string;
+  /** The Last-Modified header as sent (an HTTP date); absent when there is none. */
+  ultimaModificacao?: string;
 }
 
 export interface OpcoesHttp {

@@ -13,6 +13,7 @@ export class HttpWeb implements Http {
       status: resposta.status,
       corpo: new Uint8Array(await resposta.arrayBuffer()),
       tipoConteudo: resposta.headers.get('content-type') ?? '',
+      ultimaModificacao: resposta.headers.get('last-modified') ?? undefined,
     };
   }
 }
