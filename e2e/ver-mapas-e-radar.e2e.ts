@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
 
 const CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
+const CAMINHO_RADAR = '/riak/pgw-radar/';
 const AMOSTRA = path.join(import.meta.dirname, '..', 'servidor-local', 'amostra');
 const MAPAS = [
   ['Prec_1.jpg', 'Mapa da precipitação acumulada em 24 horas'],
@@ -16,8 +17,51 @@ const MAPAS = [
 ] as const;
 const PRODUTOS = [8, 7, 6, 5, 4, 3, 2, 1];
 const TEXTO_ERRO = 'Sem conexação com a internet';
+const FUSO = 'America/Sao_Paulo';
 
-const tamanhoNaAmostra = (...partes: string[]) => statSync(path.join(AMOSTRA, ...partes)).size;
+const arquivoNaAmostra = (...partes: string[]) => statSync(path.join(AMOSTRA, ...partes));
+const TAMANHOS_MAPAS = MAPAS.map(([f]) => arquivoNaAmostra('mapas', f).size);
+const TAMANHOS_RADAR = PRODUTOS.map((n) => arquivoNaAmostra('radar', `product${n}.jpeg`).size);
+
+/** A file's time as the server sends it in Last-Modified (whole seconds), shown on the phone. */
+function mostradaNoTelefone(arquivo: string[]): Record<'data' | 'hora', string> {
+  const feito = new Date(Math.floor(arquivoNaAmostra(...arquivo).mtimeMs / 1000) * 1000);
+  const partes = Object.fromEntries(
+    new Intl.DateTimeFormat('pt-BR', {
+      timeZone: FUSO,
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(feito)
+      .map((p) => [p.type, p.value]),
+  );
+  const hora = `${partes.hour}:${partes.minute}`;
+  return { data: `${partes.day}/${partes.month}/${partes.year} ${hora}`, hora };
+}
+
+/** A set is as old as its oldest file. */
+const maisAntigo = (pasta: string, arquivos: readonly string[]) => [
+  pasta,
+  arquivos.reduce((a, b) =>
+    arquivoNaAmostra(pasta, b).mtimeMs < arquivoNaAmostra(pasta, a).mtimeMs ? b : a,
+  ),
+];
+const MAPAS_FEITOS = mostradaNoTelefone(
+  maisAntigo(
+    'mapas',
+    MAPAS.map(([f]) => f),
+  ),
+).data;
+const RADAR_FEITO = mostradaNoTelefone(
+  maisAntigo(
+    'radar',
+    PRODUTOS.map((n) => `product${n}.jpeg`),
+  ),
+).data;
 
 /** The byte count of what each image shows (the sample's files all differ in size). */
 const bytesMostrados = (imagens: Locator) =>
@@ -29,36 +73,101 @@ const bytesMostrados = (imagens: Locator) =>
     ),
   );
 
+/** The radar's frames in display order (Swiper reorders its pages for the endless loop). */
+async function bytesDoRadar(page: Page): Promise<number[]> {
+  const imagens = page.locator('.radar-carrossel img');
+  const mostrados = await bytesMostrados(imagens);
+  const alts = await imagens.evaluateAll((t) => t.map((i) => (i as HTMLImageElement).alt));
+  return PRODUTOS.map(
+    (_, i) => mostrados[alts.indexOf(`Imagem do radar meteorológico ${i + 1} de 8`)] ?? -1,
+  );
+}
+
+/**
+ * What the preferences store holds under `chave`: each string's length for an image set (one
+ * character per byte), the strings themselves otherwise.
+ */
+function guardado(page: Page, chave: string): Promise<(number | string)[] | undefined> {
+  return page.evaluate(
+    (chave) =>
+      new Promise((resolver) => {
+        const pedido = indexedDB.open('pluvena');
+        // Never create the app's database from here.
+        pedido.onupgradeneeded = () => pedido.transaction?.abort();
+        pedido.onerror = () => resolver(undefined);
+        pedido.onsuccess = () => {
+          const leitura = pedido.result
+            .transaction('preferencias')
+            .objectStore('preferencias')
+            .get(chave);
+          leitura.onsuccess = () => {
+            const lista = leitura.result as string[] | undefined;
+            resolver(chave.endsWith('_feitos_em') ? lista : lista?.map((t) => t.length));
+          };
+        };
+      }),
+    chave,
+  );
+}
+
 const mapas = (page: Page) => page.locator('.monitoramento-mapa');
 const violacoes = async (page: Page, area: string) =>
   (await new AxeBuilder({ page }).include(area).analyze()).violations;
 const carregando = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
+const tentarNovamente = (page: Page) => page.getByRole('button', { name: 'Tentar novamente' });
 
 async function falhar(page: Page, falha: object): Promise<void> {
   expect((await page.request.post('/__controle/falha', { data: falha })).ok()).toBe(true);
 }
 
-/** Shows "Monitoramento" afresh, as choosing it again in the drawer does. */
-async function reabrirMonitoramento(page: Page): Promise<void> {
+async function limparFalhas(page: Page): Promise<void> {
+  expect((await page.request.delete('/__controle/falha')).ok()).toBe(true);
+}
+
+/** Shows a page afresh, as choosing it again in the drawer does. */
+async function reabrir(page: Page, titulo: string): Promise<void> {
   await escolherPagina(page, 'Sobre');
-  await escolherPagina(page, 'Monitoramento');
+  await escolherPagina(page, titulo);
 }
 
 async function mapasFrescosNoCache(page: Page): Promise<void> {
   await abrirApp(page);
   await escolherPagina(page, 'Monitoramento');
-  await expect
-    .poll(() => bytesMostrados(mapas(page)))
-    .toEqual(MAPAS.map(([f]) => tamanhoNaAmostra('mapas', f)));
+  await expect.poll(() => bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
+  await expect.poll(() => guardado(page, 'orvane')).toEqual(TAMANHOS_MAPAS);
+}
+
+async function radarFrescoNoCache(page: Page): Promise<void> {
+  await abrirApp(page);
+  await escolherPagina(page, 'Radar Ventara');
+  await expect.poll(() => bytesDoRadar(page)).toEqual(TAMANHOS_RADAR);
+  await expect.poll(() => guardado(page, 'radar_ventara')).toEqual(TAMANHOS_RADAR);
+}
+
+/** Pulls the page down from near its top with a finger, far enough to reload it. */
+async function puxarParaAtualizar(page: Page): Promise<void> {
+  // A refresher still closing after the last pull does not start again.
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const cdp = await page.context().newCDPSession(page);
+  const caixa = await page.locator('.puxar-para-atualizar').boundingBox();
+  const x = (caixa?.x ?? 0) + (caixa?.width ?? 0) / 2;
+  const y = (caixa?.y ?? 0) + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let passo = 1; passo <= 12; passo++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + passo * 30 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 // The tests read what each image shows from its Blob URL, which the app's own policy keeps
-// `fetch` away from.
-test.use({ bypassCSP: true });
+// `fetch` away from. The phone is in Paraná.
+test.use({ bypassCSP: true, timezoneId: FUSO });
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 test.describe('"Monitoramento"', () => {
-  test('shows the six maps in order; a tap opens the gallery at that map, and back closes it', async ({
+  test('shows the six maps in order under the time they were made; a tap opens the gallery at that map, and back closes it', async ({
     page,
   }) => {
     const erros = vigiarErros(page);
@@ -66,6 +175,7 @@ test.describe('"Monitoramento"', () => {
     await expect(mapas(page)).toHaveCount(6);
     for (const [i, [, descricao]] of MAPAS.entries())
       await expect(mapas(page).nth(i)).toHaveAccessibleName(descricao);
+    await expect(page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true })).toBeVisible();
     expect(await violacoes(page, '.monitoramento')).toEqual([]);
 
     await page.getByRole('img', { name: 'Mapa da temperatura mínima' }).click();
@@ -84,40 +194,22 @@ test.describe('"Monitoramento"', () => {
     expect(erros).toEqual([]);
   });
 
-  test('with one map failing, shows the cached six', async ({ page }) => {
-    await mapasFrescosNoCache(page);
-    await falhar(page, { caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`, derrubar: true });
-    await reabrirMonitoramento(page);
-    await expect
-      .poll(() => bytesMostrados(mapas(page)))
-      .toEqual(MAPAS.map(([f]) => tamanhoNaAmostra('mapas', f)));
-    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
-  });
-
-  test('with the site 15 seconds slow, shows the cached set after 10 seconds, then the fresh one', async ({
+  test('a failed pull to refresh keeps the maps and says they are the saved ones; a good one says when they were made', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    const feitos = MAPAS_FEITOS;
     await mapasFrescosNoCache(page);
-    // The fresh set is an error page per map, so that it can be told from the cached one.
-    await falhar(page, {
-      caminho: CAMINHO_MAPAS,
-      atrasoMs: 15_000,
-      status: 404,
-      corpo: '<!doctype html><title>404</title><h1>Página não encontrada</h1>',
-      tipoConteudo: 'text/html; charset=utf-8',
-    });
-    await reabrirMonitoramento(page);
-    const inicio = Date.now();
-    await expect(carregando(page)).toBeVisible();
-    await expect(mapas(page)).toHaveCount(6, { timeout: 12_000 });
-    expect(Date.now() - inicio).toBeGreaterThan(9_000);
-    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
+    await falhar(page, { caminho: CAMINHO_MAPAS, status: 500, corpo: 'Internal Server Error' });
+    await puxarParaAtualizar(page);
+    await expect(
+      page.getByText(`Sem atualização — mapas salvos de ${feitos}`, { exact: true }),
+    ).toBeVisible();
+    expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
 
-    // Everything shares one host here, whose few connections the app's live streams also hold:
-    // some of the six slow requests wait for others, so the set takes up to twice the delay.
-    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(6, { timeout: 30_000 });
-    await expect(mapas(page)).toHaveCount(0);
+    await limparFalhas(page);
+    await puxarParaAtualizar(page);
+    await expect(page.getByText(`Mapas de ${feitos}`, { exact: true })).toBeVisible();
+    expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
   });
 
   test('offline at the first start, shows the error view and loads the maps when the network returns', async ({
@@ -128,9 +220,9 @@ test.describe('"Monitoramento"', () => {
     // A first visit that caches nothing loads the page's code while still online.
     await falhar(page, { caminho: CAMINHO_MAPAS, derrubar: true });
     await escolherPagina(page, 'Monitoramento');
-    await expect(page.locator('.monitoramento')).toHaveCount(1);
+    await expect(tentarNovamente(page)).toBeVisible();
     await expect(mapas(page)).toHaveCount(0);
-    await page.request.delete(`/__controle/falha?caminho=${encodeURIComponent(CAMINHO_MAPAS)}`);
+    await limparFalhas(page);
 
     await escolherPagina(page, 'Sobre');
     await context.setOffline(true);
@@ -140,31 +232,45 @@ test.describe('"Monitoramento"', () => {
     await expect(mapas(page)).toHaveCount(6);
     await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
   });
+
+  test('with nothing saved and one map answering 500, shows the other five and the error view in its card, and saves nothing', async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await falhar(page, { caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`, status: 500, corpo: 'x' });
+    await escolherPagina(page, 'Monitoramento');
+    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(1);
+    await expect(mapas(page)).toHaveCount(5);
+    expect(await guardado(page, 'orvane')).toBeUndefined();
+  });
 });
 
 test.describe('"Radar Ventara"', () => {
   const pontoAtual = (page: Page) => page.locator('.radar-ponto[aria-current="true"]');
   const imagemAtual = (page: Page) => page.locator('.radar-carrossel .swiper-slide-active img');
 
-  test('plays the eight frames from product 8, asked for with a Referer; holding a finger pauses it', async ({
+  test('plays the eight frames from product 8, each with its time, asked for with a Referer; holding a finger or the pause button stops it', async ({
     page,
     context,
   }) => {
     const erros = vigiarErros(page);
-    await abrirApp(page);
-    await escolherPagina(page, 'Radar Ventara');
+    await radarFrescoNoCache(page);
     await expect(page.getByRole('button', { name: /^Mostrar a imagem/ })).toHaveCount(8);
     expect(await violacoes(page, '.radar')).toEqual([]);
-    const porOrdem = page.locator('.radar-carrossel img');
-    const tamanhos = PRODUTOS.map((n) => tamanhoNaAmostra('radar', `product${n}.jpeg`));
-    const mostrados = await bytesMostrados(porOrdem);
-    const alts = await porOrdem.evaluateAll((t) => t.map((i) => (i as HTMLImageElement).alt));
-    // Swiper reorders its pages in the page for the endless loop: match them by alt text.
-    expect(
-      PRODUTOS.map(
-        (_, i) => mostrados[alts.indexOf(`Imagem do radar meteorológico ${i + 1} de 8`)],
-      ),
-    ).toEqual(tamanhos);
+    const horas = await page
+      .locator('.radar-carrossel .swiper-slide')
+      .evaluateAll((slides) =>
+        Object.fromEntries(
+          slides.map((s) => [
+            s.querySelector('img')?.alt,
+            s.querySelector('.radar-hora')?.textContent,
+          ]),
+        ),
+      );
+    for (const [i, n] of PRODUTOS.entries())
+      expect(horas[`Imagem do radar meteorológico ${i + 1} de 8`]).toBe(
+        mostradaNoTelefone(['radar', `product${n}.jpeg`]).hora,
+      );
 
     const referers = (await (await page.request.get('/__controle/referer')).json()) as Record<
       string,
@@ -194,6 +300,18 @@ test.describe('"Radar Ventara"', () => {
     await expect(pontoAtual(page)).toHaveAttribute('aria-label', parado ?? '');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(pontoAtual(page)).not.toHaveAttribute('aria-label', parado ?? '', {
+      timeout: 3_000,
+    });
+
+    // Paused by its button, a touch that ends does not start it again.
+    await page.getByRole('button', { name: 'Pausar' }).click();
+    const pausado = await pontoAtual(page).getAttribute('aria-label');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [toque] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(2_500);
+    await expect(pontoAtual(page)).toHaveAttribute('aria-label', pausado ?? '');
+    await page.getByRole('button', { name: 'Reproduzir' }).click();
+    await expect(pontoAtual(page)).not.toHaveAttribute('aria-label', pausado ?? '', {
       timeout: 3_000,
     });
     expect(erros).toEqual([]);
@@ -229,4 +347,119 @@ test.describe('"Radar Ventara"', () => {
     await expect(page.getByRole('button', { name: /^Mostrar a imagem/ })).toHaveCount(8);
     await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
   });
+
+  test('with nothing saved and the server failing, offers "Tentar novamente", which loads the frames once the fault is gone', async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await falhar(page, { caminho: CAMINHO_RADAR, status: 500, corpo: 'Internal Server Error' });
+    await escolherPagina(page, 'Radar Ventara');
+    await expect(tentarNovamente(page)).toBeVisible();
+    await expect(page.locator('.radar-carrossel')).toHaveCount(0);
+    expect(await guardado(page, 'radar_ventara')).toBeUndefined();
+
+    await limparFalhas(page);
+    await tentarNovamente(page).click();
+    await expect.poll(() => bytesDoRadar(page)).toEqual(TAMANHOS_RADAR);
+    await expect(tentarNovamente(page)).toHaveCount(0);
+  });
+});
+
+// Every imagery fault, with a good set saved before: the screen shows that set as a whole and
+// says it is not updated, and the store still holds it with its times.
+const ALVOS = [
+  {
+    nome: 'one map',
+    caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`,
+    pagina: 'Monitoramento',
+    chave: 'orvane',
+    guardar: mapasFrescosNoCache,
+    mostrados: (page: Page) => bytesMostrados(mapas(page)),
+    tamanhos: TAMANHOS_MAPAS,
+    aviso: `Sem atualização — mapas salvos de ${MAPAS_FEITOS}`,
+    atualizado: (page: Page) => page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true }),
+  },
+  {
+    nome: 'all maps',
+    caminho: CAMINHO_MAPAS,
+    pagina: 'Monitoramento',
+    chave: 'orvane',
+    guardar: mapasFrescosNoCache,
+    mostrados: (page: Page) => bytesMostrados(mapas(page)),
+    tamanhos: TAMANHOS_MAPAS,
+    aviso: `Sem atualização — mapas salvos de ${MAPAS_FEITOS}`,
+    atualizado: (page: Page) => page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true }),
+  },
+  {
+    nome: 'the radar',
+    caminho: CAMINHO_RADAR,
+    pagina: 'Radar Ventara',
+    chave: 'radar_ventara',
+    guardar: radarFrescoNoCache,
+    mostrados: bytesDoRadar,
+    tamanhos: TAMANHOS_RADAR,
+    aviso: `Sem atualização — imagens salvas de ${RADAR_FEITO}`,
+    atualizado: (page: Page) => page.locator('.radar-carrossel'),
+  },
+];
+const FALHAS = [
+  { nome: '500', falha: { status: 500, corpo: 'Internal Server Error' } },
+  {
+    nome: 'a 404 page',
+    falha: {
+      status: 404,
+      corpo: '<!doctype html><title>404</title><h1>Página não encontrada</h1>',
+      tipoConteudo: 'text/html; charset=utf-8',
+    },
+  },
+  { nome: 'a dropped connection', falha: { derrubar: true } },
+  {
+    nome: 'garbage',
+    falha: { corpo: 'lixo \u0000\u00ff\u00d8 sem imagem', tipoConteudo: 'image/jpeg' },
+  },
+];
+
+test.describe('Fault matrix of the imagery', () => {
+  for (const alvo of ALVOS) {
+    for (const { nome, falha } of FALHAS)
+      test(`${alvo.nome} × ${nome}: the saved set, not updated, and still saved`, async ({
+        page,
+      }) => {
+        await alvo.guardar(page);
+        const feitosEm = await guardado(page, `${alvo.chave}_feitos_em`);
+        expect(feitosEm).toHaveLength(alvo.tamanhos.length);
+        await falhar(page, { caminho: alvo.caminho, ...falha });
+        await reabrir(page, alvo.pagina);
+        await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible();
+        expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
+        await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
+        expect(await guardado(page, alvo.chave)).toEqual(alvo.tamanhos);
+        expect(await guardado(page, `${alvo.chave}_feitos_em`)).toEqual(feitosEm);
+      });
+
+    test(`${alvo.nome} × 15 s: the saved set after 10 s, not updated, then the fresh one`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await alvo.guardar(page);
+      await falhar(page, { caminho: alvo.caminho, atrasoMs: 15_000 });
+      await reabrir(page, alvo.pagina);
+      const inicio = Date.now();
+      await expect(carregando(page)).toBeVisible();
+      await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible({
+        timeout: 12_000,
+      });
+      expect(Date.now() - inicio).toBeGreaterThan(9_000);
+      expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
+
+      // Everything shares one host here, whose few connections the app's live streams also
+      // hold: some of the slow requests wait for others, so the set takes up to twice the delay.
+      await expect(page.getByText(alvo.aviso, { exact: true })).toHaveCount(0, {
+        timeout: 40_000,
+      });
+      await expect(alvo.atualizado(page)).toBeVisible();
+      expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
+      expect(await guardado(page, alvo.chave)).toEqual(alvo.tamanhos);
+    });
+  }
 });
