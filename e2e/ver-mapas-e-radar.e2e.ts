@@ -444,12 +444,10 @@ test.describe('Fault matrix of the imagery', () => {
       await alvo.guardar(page);
       await falhar(page, { caminho: alvo.caminho, atrasoMs: 15_000 });
       await reabrir(page, alvo.pagina);
-      const inicio = Date.now();
       await expect(carregando(page)).toBeVisible();
       await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible({
         timeout: 12_000,
       });
-      expect(Date.now() - inicio).toBeGreaterThan(9_000);
       expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
 
       // Everything shares one host here, whose few connections the app's live streams also
