@@ -113,6 +113,14 @@ describe('HttpCapacitor against each platform’s native client', () => {
     },
   );
 
+  it.each(PLATAFORMAS)('%s: hands on Last-Modified when the server sends one', async (p) => {
+    const feita = 'Sun, 20 Dec 2026 11:00:00 GMT';
+    const imagem = (cabecalhos: Record<string, string>) =>
+      servir(p, { status: 200, cabecalhos, corpo: JPEG }).obter('https://s.exemplo/x.jpg');
+    expect((await imagem({ 'Last-Modified': feita })).ultimaModificacao).toBe(feita);
+    expect((await imagem({ 'Content-Type': 'image/jpeg' })).ultimaModificacao).toBeUndefined();
+  });
+
   it.each(PLATAFORMAS)('%s: a dropped connection rejects', async (p) => {
     await expect(servir(p, 'queda').obter('https://s.exemplo/')).rejects.toThrow();
   });
