@@ -60,13 +60,30 @@ async function tocarInicio(page: Page, titulo: string, texto: string) {
   const area = painel(page, titulo).locator('.templete-grafico-area');
   await area.scrollIntoViewIfNeeded();
   await expect(async () => {
-    const caixa = await area.boundingBox();
+    const caixa = await area.locator('.u-over').boundingBox();
     if (!caixa) throw new Error(`${titulo}: no chart`);
-    // The plot starts 36 pixels in, where the chart keeps its left margin.
-    await page.touchscreen.tap(caixa.x + 37, caixa.y + caixa.height / 2);
+    await page.touchscreen.tap(caixa.x + 1, caixa.y + caixa.height / 2);
     await expect(area).toContainText(texto, { timeout: 1000 });
   }).toPass();
   return area;
+}
+
+/** A finger dragged across the chart's plot, from its left edge to its right edge. */
+async function arrastarAteOFim(page: Page, titulo: string) {
+  const caixa = await painel(page, titulo).locator('.u-over').boundingBox();
+  if (!caixa) throw new Error(`${titulo}: no chart`);
+  const cdp = await page.context().newCDPSession(page);
+  const y = caixa.y + caixa.height / 2;
+  const toque = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await toque('touchStart', caixa.x + 1);
+  for (let passo = 1; passo <= 10; passo++)
+    await toque('touchMove', caixa.x + 1 + ((caixa.width - 2) * passo) / 10);
+  await toque('touchEnd', caixa.x + caixa.width - 1);
+  await cdp.detach();
 }
 
 test('list → details: header, latest values, link, closed panels; charts follow the period', async ({
@@ -107,7 +124,12 @@ test('list → details: header, latest values, link, closed panels; charts follo
   // One tap: a grouped tooltip for the three lines at the touched day.
   const temperatura = await tocarInicio(page, 'Temperatura do Ar', diaMesAno(dias[15] ?? ''));
   for (const nome of ['Máxima °C', 'Média °C', 'Mínima °C'])
-    await expect(temperatura.getByText(nome)).toBeVisible();
+    await expect(temperatura.locator('.templete-grafico-dica').getByText(nome)).toBeVisible();
+  // A drag moves it, day by day, to the last day.
+  await arrastarAteOFim(page, 'Temperatura do Ar');
+  await expect(temperatura.locator('.templete-grafico-dica')).toContainText(
+    diaMesAno(dias[0] ?? ''),
+  );
 
   for (const [periodo, primeiro] of [
     ['1 Mês', dias[31]],

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { calcularPeriodo, periodos } from '../Model/series';
 import { Dados, Graficos } from '../Model/dados.estacao';
+import type uPlot from 'uplot';
 import {
   CORES,
   datasRotulos,
+  desenhoGrafico,
+  dicaDoDia,
   faixaDatas,
   legenda,
   opcoesGrafico,
-  posicaoTooltip,
-  temPontoIsolado,
-  type Ponto,
+  pontosIsolados,
+  posicaoDica,
+  type Desenho,
 } from './templete_graficos.opcoes';
 
 interface Campos {
@@ -62,82 +65,51 @@ const dados = [
   }),
 ];
 const periodo = calcularPeriodo(dados, '15 Dias');
-const opcoes = (grafico: Graficos, p = periodo) =>
-  opcoesGrafico(grafico, p.dadosPeriodo, p.chuvaAcumulada, p.indicePeriodo);
-
-interface Serie {
-  type: string;
-  name?: string;
-  color?: string;
-  yAxisIndex: number;
-  data: Ponto[];
-  showSymbol?: boolean;
-}
-const series = (grafico: Graficos, p = periodo) => opcoes(grafico, p).series as Serie[];
-const valores = (s?: Serie) => s?.data.map(([, v]) => v);
+const desenho = (grafico: Graficos, p = periodo) =>
+  desenhoGrafico(grafico, p.dadosPeriodo, p.chuvaAcumulada, p.indicePeriodo);
+const barras: uPlot.Series.PathBuilder = () => null;
+const opcoes = (grafico: Graficos, d: Desenho = desenho(grafico)) =>
+  opcoesGrafico(grafico, () => d, { width: 400, height: 280 }, barras);
+// uPlot's first series is the days.
+const series = (grafico: Graficos) => opcoes(grafico).series.slice(1);
+const valoresDe = (grafico: Graficos, p = periodo) => desenho(grafico, p).dados.slice(1);
+const fakeU = {} as uPlot;
 
 describe('opcoesGrafico: the series of each chart', () => {
   it.each([
     {
       grafico: Graficos.temperatura,
       esperado: [
-        {
-          type: 'line',
-          name: 'Máxima °C',
-          color: CORES.vermelho,
-          yAxisIndex: 0,
-          valores: [31, 30, 29, 28],
-        },
-        {
-          type: 'line',
-          name: 'Média °C',
-          color: CORES.verde,
-          yAxisIndex: 0,
-          valores: [23, 22, 21, 20],
-        },
-        {
-          type: 'line',
-          name: 'Mínima °C',
-          color: CORES.azul,
-          yAxisIndex: 0,
-          valores: [15, null, 13, 12],
-        },
+        { label: 'Máxima °C', stroke: CORES.vermelho, scale: 'y', valores: [31, 30, 29, 28] },
+        { label: 'Média °C', stroke: CORES.verde, scale: 'y', valores: [23, 22, 21, 20] },
+        { label: 'Mínima °C', stroke: CORES.azul, scale: 'y', valores: [15, null, 13, 12] },
       ],
     },
     {
       grafico: Graficos.chuva,
       esperado: [
         {
-          type: 'line',
-          name: 'Chuva acumulada (mm)',
-          color: CORES.chuvaAcumulada,
-          yAxisIndex: 1,
+          label: 'Chuva acumulada (mm)',
+          stroke: CORES.chuvaAcumulada,
+          scale: 'yAxis1',
           valores: [1, 1, 3.25, 3.75],
         },
-        {
-          type: 'bar',
-          name: undefined,
-          color: undefined,
-          yAxisIndex: 0,
-          valores: [1, null, 2.25, 0.5],
-        },
+        { label: '', stroke: CORES.padrao, scale: 'y', valores: [1, null, 2.25, 0.5] },
       ],
     },
     {
       grafico: Graficos.velocidadeRajada,
       esperado: [
         {
-          type: 'line',
-          name: 'Rajada(km/h)',
-          color: CORES.vermelho,
-          yAxisIndex: 0,
+          label: 'Rajada(km/h)',
+          stroke: CORES.vermelho,
+          scale: 'y',
           valores: [14.4, 21.6, 28.8, 36],
         },
         {
-          type: 'line',
-          name: 'Velocidade do vento(km/h)',
-          color: CORES.verde,
-          yAxisIndex: 0,
+          label: 'Velocidade do vento(km/h)',
+          stroke: CORES.verde,
+          scale: 'y',
           valores: [3.6, 5.4, 7.2, 9],
         },
       ],
@@ -146,10 +118,9 @@ describe('opcoesGrafico: the series of each chart', () => {
       grafico: Graficos.radSolar,
       esperado: [
         {
-          type: 'line',
-          name: 'Radiação Solar Global W/m²',
-          color: CORES.azul,
-          yAxisIndex: 0,
+          label: 'Radiação Solar Global W/m²',
+          stroke: CORES.azul,
+          scale: 'y',
           valores: [240, 230, 220, 210],
         },
       ],
@@ -157,33 +128,33 @@ describe('opcoesGrafico: the series of each chart', () => {
     {
       grafico: Graficos.umidade,
       esperado: [
-        {
-          type: 'line',
-          name: 'Umidade Relativa(%)',
-          color: CORES.azul,
-          yAxisIndex: 0,
-          valores: [85, 80, 75, 70],
-        },
+        { label: 'Umidade Relativa(%)', stroke: CORES.azul, scale: 'y', valores: [85, 80, 75, 70] },
       ],
     },
   ])('$grafico', ({ grafico, esperado }) => {
+    const valores = valoresDe(grafico);
     expect(
-      series(grafico).map((s) => ({
-        type: s.type,
-        name: s.name,
-        color: s.color,
-        yAxisIndex: s.yAxisIndex,
-        valores: valores(s),
+      series(grafico).map((s, i) => ({
+        label: s.label,
+        stroke: s.stroke,
+        scale: s.scale,
+        valores: valores[i],
       })),
     ).toEqual(esperado);
     // Oldest first, one point per record, at the record's day.
-    for (const s of series(grafico))
-      expect(s.data.map(([t]) => formatarAnoMesDia(new Date(t)))).toEqual([
-        dia(1),
-        dia(2),
-        dia(3),
-        dia(4),
-      ]);
+    expect(desenho(grafico).dados[0].map((t) => formatarAnoMesDia(new Date(t)))).toEqual([
+      dia(1),
+      dia(2),
+      dia(3),
+      dia(4),
+    ]);
+  });
+
+  it('draws the daily rain as columns and every other series as lines with gaps', () => {
+    const [total, diaria] = series(Graficos.chuva);
+    expect(diaria?.paths).toBe(barras);
+    expect(total?.paths).toBeUndefined();
+    expect(series(Graficos.temperatura).every((s) => s.spanGaps === false)).toBe(true);
   });
 
   it('lists the named series in the legend, in their order', () => {
@@ -195,6 +166,7 @@ describe('opcoesGrafico: the series of each chart', () => {
       'Média °C',
       'Mínima °C',
     ]);
+    expect(opcoes(Graficos.temperatura).legend?.show).toBe(false);
   });
 
   it('leaves a gap for a value that is absent or not a number', () => {
@@ -202,35 +174,32 @@ describe('opcoesGrafico: the series of each chart', () => {
       [registro(2, { tmin: 'erro', umid: '' }), registro(1, { tmin: '3' })],
       '15 Dias',
     );
-    expect(valores(series(Graficos.temperatura, com)[2])).toEqual([3, null]);
-    expect(valores(series(Graficos.umidade, com)[0])).toEqual([null, null]);
+    expect(valoresDe(Graficos.temperatura, com)[2]).toEqual([3, null]);
+    expect(valoresDe(Graficos.umidade, com)[0]).toEqual([null, null]);
   });
 
   it('with non-negative rain, the running total never falls', () => {
-    const totais = valores(series(Graficos.chuva)[0]) as number[];
+    const totais = valoresDe(Graficos.chuva)[0] as number[];
     expect(totais.every((t, i) => i === 0 || t >= (totais[i - 1] ?? 0))).toBe(true);
   });
 
-  it('shows dots only where a line cannot show a day', () => {
+  it.each([
+    { name: 'a value between gaps', valores: [5, null, 6, null], esperado: [0, 2] },
+    { name: 'values side by side', valores: [5, 6, null], esperado: [] },
+    { name: 'a single day', valores: [5], esperado: [0] },
+    { name: 'no values', valores: [null, null], esperado: [] },
+  ])('draws dots only where a line cannot show a day: $name', ({ valores, esperado }) => {
+    expect(pontosIsolados(valores)).toEqual(esperado);
+  });
+
+  it('gives each line the dots of its own series', () => {
     // The first minimum stands alone before the day without one.
-    expect(series(Graficos.temperatura).map((s) => s.showSymbol)).toEqual([false, false, true]);
-    const um = calcularPeriodo([registro(1, { tmax: '20' })], '15 Dias');
-    expect(series(Graficos.temperatura, um)[0]?.showSymbol).toBe(true);
-    expect(
-      temPontoIsolado([
-        [1, 5],
-        [2, null],
-        [3, 6],
-        [4, null],
-      ]),
-    ).toBe(true);
-    expect(
-      temPontoIsolado([
-        [1, 5],
-        [2, 6],
-        [3, null],
-      ]),
-    ).toBe(false);
+    expect(desenho(Graficos.temperatura).isolados).toEqual([[], [], [0]]);
+    const filtros = series(Graficos.temperatura).map((s) => {
+      const filtro = s.points?.filter;
+      return typeof filtro === 'function' ? filtro(fakeU, 0, true) : filtro;
+    });
+    expect(filtros).toEqual([[], [], [0]]);
   });
 });
 
@@ -251,18 +220,27 @@ describe('opcoesGrafico: axes and trackball', () => {
         '1',
       ),
   );
+  const eixo = (grafico: Graficos, d: Desenho, i: number) => {
+    const a = opcoes(grafico, d).axes?.[i];
+    if (!a) throw new Error(`no axis ${i}`);
+    return a;
+  };
+  const marcas = (a: uPlot.Axis) =>
+    typeof a.splits === 'function' ? a.splits(fakeU, 0, 0, 0, 0, 0) : (a.splits ?? []);
+  const textos = (a: uPlot.Axis, valores: number[]) =>
+    typeof a.values === 'function' ? a.values(fakeU, valores, 0, 0, 0) : [];
 
   it.each(periodos.map((p, i) => ({ p, intervalo: [5, 5, 12][i] ?? 0 })))(
     '$p labels the date axis every $intervalo days, as dd/MM',
     ({ p, intervalo }) => {
-      const eixo = opcoes(Graficos.temperatura, calcularPeriodo(noventaEDois, p)).xAxis as {
-        axisLabel: { customValues: number[]; formatter: (v: number) => string };
-      };
-      const rotulos = eixo.axisLabel.customValues;
+      const d = desenho(Graficos.temperatura, calcularPeriodo(noventaEDois, p));
+      const x = eixo(Graficos.temperatura, d, 0);
+      const rotulos = marcas(x) as number[];
+      expect(rotulos).toEqual(d.rotulosX);
       expect(
         rotulos.slice(1).map((t, i) => Math.round((t - (rotulos[i] ?? 0)) / 86_400_000)),
       ).toEqual(rotulos.slice(1).map(() => intervalo));
-      expect(eixo.axisLabel.formatter(new Date(2023, 0, 7).getTime())).toBe('07/01');
+      expect(textos(x, [new Date(2023, 0, 7).getTime()])).toEqual(['07/01']);
     },
   );
 
@@ -286,43 +264,72 @@ describe('opcoesGrafico: axes and trackball', () => {
     expect(diaDoEpoch(fim) - diaDoEpoch(inicio)).toBe(10);
     expect(datasRotulos(inicio, fim, 5)).toHaveLength(3);
 
-    const umidade = opcoes(Graficos.umidade).xAxis as { min?: number; max?: number };
-    expect(umidade.min).toBeLessThanOrEqual(new Date(2023, 4, 1).getTime());
-    expect((opcoes(Graficos.temperatura).xAxis as { min?: number }).min).toBeUndefined();
+    const [min = 0, max = 0] = desenho(Graficos.umidade).faixaX;
+    expect(min).toBeLessThan(new Date(2023, 4, 1).getTime());
+    expect(max).toBeGreaterThan(new Date(2023, 4, 4).getTime());
+    expect(desenho(Graficos.temperatura).faixaX).toEqual([
+      new Date(2023, 4, 1).getTime(),
+      new Date(2023, 4, 4).getTime(),
+    ]);
+  });
+
+  it('keeps a single day and the first and last columns inside the date axis', () => {
+    const um = calcularPeriodo([registro(1, { tmax: '20', chuva: '2' })], '15 Dias');
+    for (const grafico of [Graficos.temperatura, Graficos.chuva]) {
+      const [min = 0, max = 0] = desenho(grafico, um).faixaX;
+      expect(min).toBeLessThan(new Date(2023, 4, 1).getTime());
+      expect(max).toBeGreaterThan(new Date(2023, 4, 1).getTime());
+    }
+    const [inicio = 0] = desenho(Graficos.chuva).faixaX;
+    expect(inicio).toBeLessThan(new Date(2023, 4, 1).getTime());
   });
 
   it('gives the rain chart alone its second axis "yAxis1", on the right, from 0 in steps of 12', () => {
-    expect(opcoes(Graficos.temperatura).yAxis).toHaveLength(1);
-    const [, segundo] = opcoes(Graficos.chuva, calcularPeriodo(noventaEDois, '3 Meses')).yAxis as {
-      id?: string;
-      position?: string;
-      min?: number;
-      max?: number;
-      interval?: number;
-      splitLine?: { show: boolean };
-      axisLabel: { customValues: number[] };
-    }[];
-    expect(segundo).toMatchObject({
-      id: 'yAxis1',
-      position: 'right',
-      min: 0,
-      interval: 12,
-      splitLine: { show: false },
-    });
+    expect(opcoes(Graficos.temperatura).axes).toHaveLength(2);
+    expect(opcoes(Graficos.temperatura).scales?.yAxis1).toBeUndefined();
+    const d = desenho(Graficos.chuva, calcularPeriodo(noventaEDois, '3 Meses'));
+    const o = opcoes(Graficos.chuva, d);
+    const segundo = eixo(Graficos.chuva, d, 2);
+    expect(segundo).toMatchObject({ scale: 'yAxis1', side: 1, grid: { show: false } });
+    const faixa = o.scales?.yAxis1?.range;
+    expect(typeof faixa === 'function' ? faixa(fakeU, 0, 0, 'yAxis1') : faixa).toEqual([0, 96]);
     // 92 mm: eight steps of 12, up to 96, labelled every other step.
-    expect(segundo?.max).toBe(96);
-    expect(segundo?.axisLabel.customValues).toEqual([0, 24, 48, 72, 96]);
+    const passos = marcas(segundo) as number[];
+    expect(passos).toEqual([0, 12, 24, 36, 48, 60, 72, 84, 96]);
+    expect(textos(segundo, passos)).toEqual(['0', '', '24', '', '48', '', '72', '', '96']);
+    // The daily columns keep their own scale, from 0.
+    const primaria = o.scales?.y?.range;
+    expect(typeof primaria === 'function' ? primaria(fakeU, 0.5, 20, 'y')[0] : undefined).toBe(0);
   });
 
-  it('shows one grouped tooltip on a tap, with a vertical line, centred and kept inside', () => {
-    expect(opcoes(Graficos.radSolar).tooltip).toMatchObject({
-      trigger: 'axis',
-      triggerOn: 'click',
-      axisPointer: { type: 'line' },
+  it('groups every series of the touched day in one tooltip, in series order', () => {
+    expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 1)).toEqual({
+      dia: '02/05/2023',
+      linhas: [
+        { nome: 'Chuva acumulada (mm)', cor: CORES.chuvaAcumulada, texto: '1' },
+        { nome: undefined, cor: CORES.padrao, texto: '-' },
+      ],
     });
-    const tamanho = { contentSize: [100, 50], viewSize: [400, 300] };
-    expect(posicaoTooltip([200, 120], null, null, null, tamanho)).toEqual([150, 8]);
-    expect(posicaoTooltip([10, 120], null, null, null, tamanho)).toEqual([0, 8]);
-    expect(posicaoTooltip([390, 120], null, null, null, tamanho)).toEqual([300, 8]);
+    expect(dicaDoDia(Graficos.temperatura, desenho(Graficos.temperatura), 2).linhas).toEqual([
+      { nome: 'Máxima °C', cor: CORES.vermelho, texto: '29' },
+      { nome: 'Média °C', cor: CORES.verde, texto: '21' },
+      { nome: 'Mínima °C', cor: CORES.azul, texto: '13' },
+    ]);
+    expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 2).linhas[1]?.texto).toBe('2,25');
+  });
+
+  it.each([
+    { name: 'in the middle', linha: 200, esperado: 150 },
+    { name: 'near the left edge', linha: 10, esperado: 0 },
+    { name: 'near the right edge', linha: 390, esperado: 300 },
+  ])('centres the tooltip on the line, inside the chart: $name', ({ linha, esperado }) => {
+    expect(posicaoDica(linha, 100, 400)).toBe(esperado);
+  });
+
+  it('shows a vertical line and black markers, never following a hovering mouse', () => {
+    const { cursor } = opcoes(Graficos.radSolar);
+    expect(cursor).toMatchObject({ x: true, y: false, points: { fill: '#000000' } });
+    const mover = cursor?.bind?.mousemove;
+    expect(mover?.(fakeU, document.body, () => null)).toBeNull();
   });
 });

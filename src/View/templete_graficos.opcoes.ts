@@ -1,16 +1,11 @@
-import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
-import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
-import type { ComposeOption } from 'echarts/core';
+import type uPlot from 'uplot';
 import { DataHelper, formatarAnoMesDia, formatarDiaMes } from '../Ferramentas/data.helper';
 import { comVirgula, lerNumero } from '../Ferramentas/numeros';
 import { Graficos, type Dados } from '../Model/dados.estacao';
 
-// What each station chart gives the chart component: axes, series and trackball. Kept free of
-// the component itself, so it loads only with the chart.
-
-export type OpcoesGrafico = ComposeOption<
-  LineSeriesOption | BarSeriesOption | GridComponentOption | TooltipComponentOption
->;
+// What each station chart gives the chart component: scales, axes, series and what the
+// trackball shows. Only types come from the component, so this module stays testable alone and
+// loads with the chart.
 
 type CampoNumerico =
   'chuva' | 'radiacao_sol_glb' | 'rajada_vento' | 'tmax' | 'tmed' | 'tmin' | 'umid' | 'velvento';
@@ -22,9 +17,9 @@ interface DefinicaoSerie {
   campo: CampoNumerico;
   fator?: number;
   nome?: string;
-  cor?: string;
-  /** 1 is the rain chart's second axis, "yAxis1". */
-  eixo?: 1;
+  cor: string;
+  /** The rain chart's second axis. */
+  eixo?: typeof EIXO_CHUVA_ACUMULADA;
 }
 
 export const CORES = {
@@ -32,7 +27,11 @@ export const CORES = {
   verde: '#4caf50',
   azul: '#2196f3',
   chuvaAcumulada: '#0542ac',
+  /** Series that name no colour of their own. */
+  padrao: '#5470c6',
 } as const;
+
+export const EIXO_CHUVA_ACUMULADA = 'yAxis1';
 
 // Wind is stored in m/s and shown in km/h.
 const KMH = 3.6;
@@ -50,9 +49,9 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       campo: 'chuva',
       nome: 'Chuva acumulada (mm)',
       cor: CORES.chuvaAcumulada,
-      eixo: 1,
+      eixo: EIXO_CHUVA_ACUMULADA,
     },
-    { tipo: 'bar', fonte: 'dadosPeriodo', campo: 'chuva' },
+    { tipo: 'bar', fonte: 'dadosPeriodo', campo: 'chuva', cor: CORES.padrao },
   ],
   [Graficos.velocidadeRajada]: [
     {
@@ -94,18 +93,13 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
 
 /** The legend's entries, in series order: the named series with their colours. */
 export function legenda(grafico: Graficos): { nome: string; cor: string }[] {
-  return SERIES[grafico].flatMap(({ nome, cor }) =>
-    nome === undefined || cor === undefined ? [] : [{ nome, cor }],
-  );
+  return SERIES[grafico].flatMap(({ nome, cor }) => (nome === undefined ? [] : [{ nome, cor }]));
 }
 
 /** Days between date-axis labels. */
 export function intervaloRotulos(indicePeriodo: number): number {
   return indicePeriodo === 2 ? 12 : 5;
 }
-
-/** A point of a series: the record's day and its value, `null` (a gap) when absent or not a number. */
-export type Ponto = [number, number | null];
 
 function valor(d: Dados, campo: CampoNumerico, fator: number): number | null {
   const texto = d[campo];
@@ -115,10 +109,16 @@ function valor(d: Dados, campo: CampoNumerico, fator: number): number | null {
   return fator === 1 ? numero : Number((numero * fator).toPrecision(15));
 }
 
-export function pontos(dados: readonly Dados[], campo: CampoNumerico, fator = 1): Ponto[] {
-  return dados.map((d) => [d.toDateTime().getTime(), valor(d, campo, fator)]);
+/** One series' values, `null` (a gap) where the field is absent or not a number. */
+export function valores(
+  dados: readonly Dados[],
+  campo: CampoNumerico,
+  fator = 1,
+): (number | null)[] {
+  return dados.map((d) => valor(d, campo, fator));
 }
 
+const DIA_MS = 86_400_000;
 const diaLocal = (ms: number) => {
   const d = new Date(ms);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -127,15 +127,15 @@ const somarDias = (data: Date, dias: number) =>
   new Date(data.getFullYear(), data.getMonth(), data.getDate() + dias);
 // Whole days since the epoch, counted on the local calendar.
 const numeroDia = (data: Date) =>
-  Math.round(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()) / 86_400_000);
+  Math.round(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()) / DIA_MS);
 const diaDoNumero = (n: number) => {
-  const utc = new Date(n * 86_400_000);
+  const utc = new Date(n * DIA_MS);
   return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
 };
 
 /**
- * The date axis's range: the period's days, or, widened, from and to whole multiples of the
- * label interval.
+ * The period's first and last days, or, widened, from and to whole multiples of the label
+ * interval.
  */
 export function faixaDatas(
   dias: readonly number[],
@@ -157,160 +157,193 @@ export function datasRotulos(inicio: Date, fim: Date, intervalo: number): number
   return datas;
 }
 
-// The tooltip's header: the touched day in full.
-const textoDia = (v: unknown) =>
-  typeof v === 'number' ? DataHelper.formateData(formatarAnoMesDia(new Date(v))) : '';
-
-/** Whether a value has no value beside it, so that no line segment would show it. */
-export function temPontoIsolado(data: readonly Ponto[]): boolean {
-  return data.some(
-    ([, v], i) =>
-      v !== null && (data[i - 1]?.[1] ?? null) === null && (data[i + 1]?.[1] ?? null) === null,
+/** Indices of the values with no value beside them, which no line segment would show. */
+export function pontosIsolados(dados: readonly (number | null)[]): number[] {
+  return dados.flatMap((v, i) =>
+    v !== null && (dados[i - 1] ?? null) === null && (dados[i + 1] ?? null) === null ? [i] : [],
   );
-}
-
-const textoValor = (v: unknown) => (typeof v === 'number' ? comVirgula(String(v)) : '-');
-
-function serie(
-  def: DefinicaoSerie,
-  dadosPeriodo: readonly Dados[],
-  chuvaAcumulada: readonly Dados[],
-) {
-  const data = pontos(
-    def.fonte === 'chuvaAcumulada' ? chuvaAcumulada : dadosPeriodo,
-    def.campo,
-    def.fator,
-  );
-  const comum = {
-    id: `${def.fonte}.${def.campo}`,
-    name: def.nome,
-    data,
-    yAxisIndex: def.eixo ?? 0,
-    color: def.cor,
-  };
-  // Drawn as one shape rather than one per day: a third cheaper to redraw.
-  if (def.tipo === 'bar')
-    return {
-      ...comum,
-      type: 'bar',
-      barMaxWidth: 16,
-      large: true,
-      largeThreshold: 1,
-    } satisfies BarSeriesOption;
-  return {
-    ...comum,
-    type: 'line',
-    // Dots cost a shape per day, so they are drawn only where a line cannot show a day: a day
-    // between gaps, or a period of one day. The touched days get black circles either way.
-    showSymbol: temPontoIsolado(data),
-    symbol: 'circle',
-    symbolSize: 6,
-    connectNulls: false,
-    emphasis: { scale: 1.5, itemStyle: { color: '#000000', borderColor: '#000000' } },
-  } satisfies LineSeriesOption;
 }
 
 /** Steps of the running total's axis; its labels, at most seven, fall on whole steps. */
 export const PASSO_CHUVA_ACUMULADA = 12;
 
 /**
- * The running total's axis, from 0 in steps of 12 mm, with ticks on every step. A season's
+ * The running total's axis, from 0 in steps of 12 mm, with a tick on every step. A season's
  * total makes dozens of steps, far more labels than fit, so they are thinned to whole multiples
  * of the step.
  */
-export function eixoChuvaAcumulada(chuvaAcumulada: readonly Dados[]) {
-  const totais = pontos(chuvaAcumulada, 'chuva').map(([, v]) => v ?? 0);
-  const passos = Math.max(1, Math.ceil(Math.max(0, ...totais) / PASSO_CHUVA_ACUMULADA));
-  const porRotulo = Math.ceil(passos / 6);
-  const rotulos = Array.from(
-    { length: Math.floor(passos / porRotulo) + 1 },
-    (_, i) => i * porRotulo * PASSO_CHUVA_ACUMULADA,
+export function eixoChuvaAcumulada(totais: readonly (number | null)[]) {
+  const passos = Math.max(
+    1,
+    Math.ceil(Math.max(0, ...totais.map((t) => t ?? 0)) / PASSO_CHUVA_ACUMULADA),
   );
+  const porRotulo = Math.ceil(passos / 6);
+  const marcas = Array.from({ length: passos + 1 }, (_, i) => i * PASSO_CHUVA_ACUMULADA);
   return {
-    min: 0,
     max: passos * PASSO_CHUVA_ACUMULADA,
-    interval: PASSO_CHUVA_ACUMULADA,
-    splitLine: { show: false },
-    axisLine: { show: true },
-    axisTick: { show: true },
-    axisLabel: { formatter: textoValor, customValues: rotulos },
+    marcas,
+    rotulos: marcas.filter((_, i) => i % porRotulo === 0),
   };
 }
 
-/** Centres the tooltip on the touched point, inside the chart's width. */
-export const posicaoTooltip = (
-  ponto: number[],
-  _params: unknown,
-  _dom: unknown,
-  _rect: unknown,
-  tamanho: { contentSize: number[]; viewSize: number[] },
-): number[] => {
-  const [x = 0] = ponto;
-  const [largura = 0] = tamanho.contentSize;
-  const [vista = 0] = tamanho.viewSize;
-  return [Math.max(0, Math.min(x - largura / 2, vista - largura)), 8];
-};
+/** What one chart draws for one period; the chart's options read it at every redraw. */
+export interface Desenho {
+  /** The days (ms), then one list of values per series, in series order. */
+  dados: [dias: number[], ...series: (number | null)[][]];
+  faixaX: [number, number];
+  rotulosX: number[];
+  /** The rain chart's second axis. */
+  eixoChuva?: ReturnType<typeof eixoChuvaAcumulada>;
+  /** Per series, the values drawn as dots. */
+  isolados: number[][];
+}
 
-/** The whole chart for one kind, period series and period index. */
-export function opcoesGrafico(
+export function desenhoGrafico(
   grafico: Graficos,
   dadosPeriodo: readonly Dados[],
   chuvaAcumulada: readonly Dados[],
   indicePeriodo: number,
-): OpcoesGrafico {
-  const intervalo = intervaloRotulos(indicePeriodo);
+): Desenho {
+  const series = SERIES[grafico].map((def) =>
+    valores(def.fonte === 'chuvaAcumulada' ? chuvaAcumulada : dadosPeriodo, def.campo, def.fator),
+  );
   const dias = dadosPeriodo.map((d) => d.toDateTime().getTime());
-  const alargar = grafico === Graficos.umidade;
-  const { inicio, fim } = faixaDatas(dias, intervalo, alargar);
-  const rotulos = datasRotulos(inicio, fim, intervalo);
-  const eixoNumerico = { type: 'value', axisLabel: { formatter: textoValor } } as const;
-
+  const intervalo = intervaloRotulos(indicePeriodo);
+  const { inicio, fim } = faixaDatas(dias, intervalo, grafico === Graficos.umidade);
+  // Half a day on each side keeps the first and last columns, and a lone day, inside the chart.
+  const margem = grafico === Graficos.chuva || inicio.getTime() === fim.getTime() ? DIA_MS / 2 : 0;
+  const acumulada = SERIES[grafico].findIndex((def) => def.eixo === EIXO_CHUVA_ACUMULADA);
   return {
-    // Redrawn at once: animating five charts would cost frames on a phone.
-    animation: false,
-    // Fixed margins spare the chart measuring its labels at every redraw.
-    grid: {
-      left: 36,
-      right: grafico === Graficos.chuva ? 36 : 16,
-      top: 16,
-      bottom: 28,
-      outerBoundsMode: 'none',
-    },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click',
-      axisPointer: { type: 'line', snap: true },
-      confine: true,
-      position: posicaoTooltip,
-      valueFormatter: textoValor,
-    },
-    xAxis: {
-      type: 'time',
-      ...(alargar ? { min: inicio.getTime(), max: fim.getTime() } : {}),
-      axisLabel: {
-        formatter: (ms: number) => formatarDiaMes(new Date(ms)),
-        customValues: rotulos,
-        fontSize: 11,
-        hideOverlap: true,
-      },
-      axisTick: { customValues: rotulos },
-      axisPointer: {
-        label: { formatter: ({ value }: { value: unknown }) => textoDia(value) },
-      },
-    },
-    yAxis: [
-      eixoNumerico,
-      ...(grafico === Graficos.chuva
-        ? [
-            {
-              ...eixoNumerico,
-              id: 'yAxis1',
-              position: 'right',
-              ...eixoChuvaAcumulada(chuvaAcumulada),
-            } as const,
-          ]
-        : []),
-    ],
-    series: SERIES[grafico].map((def) => serie(def, dadosPeriodo, chuvaAcumulada)),
+    dados: [dias, ...series],
+    faixaX: [inicio.getTime() - margem, fim.getTime() + margem],
+    rotulosX: datasRotulos(inicio, fim, intervalo),
+    eixoChuva: acumulada < 0 ? undefined : eixoChuvaAcumulada(series[acumulada] ?? []),
+    isolados: series.map(pontosIsolados),
   };
 }
+
+export const textoValor = (v: number | null | undefined): string =>
+  typeof v === 'number' ? comVirgula(String(v)) : '-';
+
+/** The grouped tooltip of one day: the day in full, then every series' value at that day. */
+export function dicaDoDia(
+  grafico: Graficos,
+  desenho: Desenho,
+  indice: number,
+): { dia: string; linhas: { nome?: string; cor: string; texto: string }[] } {
+  const [dias, ...series] = desenho.dados;
+  const dia = dias[indice];
+  return {
+    dia: dia === undefined ? '' : DataHelper.formateData(formatarAnoMesDia(new Date(dia))),
+    linhas: SERIES[grafico].map((def, i) => ({
+      nome: def.nome,
+      cor: def.cor,
+      texto: textoValor(series[i]?.[indice]),
+    })),
+  };
+}
+
+/** The tooltip's left edge: centred on the line, kept inside the chart's width. */
+export function posicaoDica(linha: number, largura: number, vista: number): number {
+  return Math.max(0, Math.min(linha - largura / 2, vista - largura));
+}
+
+/** Markers on the touched points. */
+export const COR_MARCADOR = '#000000';
+
+const FONTE = '11px system-ui, sans-serif';
+
+/**
+ * The chart's options. `desenho` gives what the period draws at each redraw; `barras` builds the
+ * columns (the component's own path builder).
+ */
+export function opcoesGrafico(
+  grafico: Graficos,
+  desenho: () => Desenho,
+  tamanho: { width: number; height: number },
+  barras: uPlot.Series.PathBuilder,
+  plugins: uPlot.Plugin[] = [],
+): uPlot.Options {
+  const chuva = grafico === Graficos.chuva;
+  const eixoBase = { font: FONTE, stroke: '#555555', grid: { stroke: '#e6e6e6', width: 1 } };
+  const eixoNumerico = {
+    ...eixoBase,
+    size: 40,
+    values: (_u: uPlot, marcas: number[]) => marcas.map(textoValor),
+  };
+  const axes: uPlot.Axis[] = [
+    {
+      ...eixoBase,
+      scale: 'x',
+      size: 28,
+      grid: { show: false },
+      splits: () => desenho().rotulosX,
+      values: (_u, marcas) => marcas.map((ms) => formatarDiaMes(new Date(ms))),
+    },
+    { ...eixoNumerico, scale: 'y' },
+  ];
+  if (chuva)
+    axes.push({
+      ...eixoNumerico,
+      scale: EIXO_CHUVA_ACUMULADA,
+      side: 1,
+      grid: { show: false },
+      splits: () => desenho().eixoChuva?.marcas ?? [0],
+      values: (_u, marcas) => {
+        const rotulos = desenho().eixoChuva?.rotulos ?? [];
+        return marcas.map((v) => (rotulos.includes(v) ? textoValor(v) : ''));
+      },
+    });
+
+  const scales: uPlot.Scales = { x: { time: true, range: () => desenho().faixaX } };
+  if (chuva) {
+    // The columns stand on zero.
+    scales.y = { range: (_u, _min, max) => [0, max > 0 ? Math.ceil(max * 1.1) : 1] };
+    scales[EIXO_CHUVA_ACUMULADA] = { range: () => [0, desenho().eixoChuva?.max ?? 12] };
+  }
+
+  const series: uPlot.Series[] = [
+    {},
+    ...SERIES[grafico].map((def, i): uPlot.Series => {
+      const comum = { label: def.nome ?? '', stroke: def.cor, scale: def.eixo ?? 'y' };
+      if (def.tipo === 'bar')
+        return { ...comum, fill: def.cor, width: 0, paths: barras, points: { show: false } };
+      return {
+        ...comum,
+        width: 2,
+        spanGaps: false,
+        // Dots only where a line cannot show a day: a day between gaps, or a period of one day.
+        points: { show: true, size: 6, fill: def.cor, filter: () => desenho().isolados[i] ?? [] },
+      };
+    }),
+  ];
+
+  return {
+    ...tamanho,
+    // Days in milliseconds, as the records give them.
+    ms: 1,
+    legend: { show: false },
+    padding: [16, chuva ? 0 : 16, 0, 0],
+    scales,
+    axes,
+    series,
+    cursor: {
+      x: true,
+      y: false,
+      // Shown by a tap and moved by a drag (the component's pointer handlers), never by hovering.
+      bind: {
+        mousedown: nada,
+        mouseup: nada,
+        click: nada,
+        dblclick: nada,
+        mousemove: nada,
+        mouseleave: nada,
+      },
+      drag: { x: false, y: false, setScale: false },
+      points: { size: 8, width: 1, fill: COR_MARCADOR, stroke: COR_MARCADOR },
+    },
+    plugins,
+  };
+}
+
+const nada = () => null;

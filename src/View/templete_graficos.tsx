@@ -1,13 +1,16 @@
-import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
-import { init, use as registrar, type ECharts } from 'echarts/core';
-import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import uPlot from 'uplot';
 import { Graficos, type Dados } from '../Model/dados.estacao';
-import { legenda, opcoesGrafico } from './templete_graficos.opcoes';
+import {
+  desenhoGrafico,
+  dicaDoDia,
+  legenda,
+  opcoesGrafico,
+  posicaoDica,
+  type Desenho,
+} from './templete_graficos.opcoes';
+import 'uplot/dist/uPlot.min.css';
 import './templete_graficos.css';
-
-registrar([LineChart, BarChart, GridComponent, TooltipComponent, CanvasRenderer]);
 
 const DESCRICOES: Record<Graficos, string> = {
   [Graficos.temperatura]: 'Gráfico das temperaturas máxima, média e mínima do ar',
@@ -52,6 +55,76 @@ function quandoOcioso(tarefa: () => void): () => void {
   return () => cancelIdleCallback(id);
 }
 
+const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
+
+/**
+ * The trackball: a tap shows the vertical line at the nearest day, black markers on its points
+ * and one tooltip with every series' value; a drag moves it. Vertical drags still scroll the page.
+ */
+function trackball(grafico: Graficos, desenho: () => Desenho): uPlot.Plugin {
+  const dica = document.createElement('div');
+  dica.className = 'templete-grafico-dica';
+  dica.hidden = true;
+
+  const mostrar = (u: uPlot) => {
+    const { idx, left = -1 } = u.cursor;
+    if (idx === null || idx === undefined || left < 0) {
+      dica.hidden = true;
+      return;
+    }
+    const { dia, linhas } = dicaDoDia(grafico, desenho(), idx);
+    const cabeca = document.createElement('strong');
+    cabeca.textContent = dia;
+    dica.replaceChildren(
+      cabeca,
+      ...linhas.map(({ nome, cor, texto }) => {
+        const linha = document.createElement('div');
+        const marca = document.createElement('span');
+        marca.className = 'templete-grafico-marca';
+        marca.style.background = cor;
+        const valor = document.createElement('b');
+        valor.textContent = texto;
+        linha.append(marca, nome ? `${nome} ` : '', valor);
+        return linha;
+      }),
+    );
+    dica.hidden = false;
+    dica.style.left = `${posicaoDica(left, dica.offsetWidth, u.over.clientWidth)}px`;
+  };
+
+  const apontar = (u: uPlot, e: PointerEvent) => {
+    const caixa = u.over.getBoundingClientRect();
+    const indice = u.posToIdx(e.clientX - caixa.left);
+    const dia = u.data[0][indice];
+    if (dia === undefined) return;
+    // The line snaps to the nearest day.
+    u.setCursor({ left: u.valToPos(dia, 'x'), top: e.clientY - caixa.top });
+  };
+
+  return {
+    hooks: {
+      init: (u) => {
+        u.over.append(dica);
+        let pressionado = false;
+        u.over.addEventListener('pointerdown', (e) => {
+          pressionado = true;
+          apontar(u, e);
+        });
+        u.over.addEventListener('pointermove', (e) => {
+          if (pressionado) apontar(u, e);
+        });
+        for (const fim of ['pointerup', 'pointercancel', 'pointerleave'])
+          u.over.addEventListener(fim, () => (pressionado = false));
+      },
+      setCursor: mostrar,
+      // New data keeps the line on its day and the tooltip on the new values.
+      setData: (u) => {
+        if ((u.cursor.left ?? -1) >= 0) mostrar(u);
+      },
+    },
+  };
+}
+
 /**
  * One station chart; it lives as long as its panel and redraws in place. A period change
  * redraws at once only the open charts in view; open charts out of view follow when the page is
@@ -65,42 +138,53 @@ export function TempleteGraficos({
   aberto,
 }: TempleteGraficosProps) {
   const elemento = useRef<HTMLDivElement>(null);
-  const [instancia, setInstancia] = useState<ECharts | undefined>(undefined);
+  const [grafo, setGrafo] = useState<uPlot | undefined>(undefined);
+  // What the chart draws now; its axes and scales read it at every redraw.
+  const desenho = useRef<Desenho | undefined>(undefined);
   const desenhado = useRef<unknown[]>([]);
   const naTela = useNaTela(elemento);
 
   useEffect(() => {
     const el = elemento.current;
-    if (!el) return;
-    let chart: ECharts | undefined;
+    if (!el || !barras) return;
+    let u: uPlot | undefined;
+    const atual = () =>
+      desenho.current ?? { dados: [[]], faixaX: [0, 1], rotulosX: [], isolados: [] };
     // Made once the opening panel gives it a size, then it follows the panel's width (rotation).
     const observador = new ResizeObserver(() => {
-      if (el.clientWidth === 0 || el.clientHeight === 0) return;
-      if (chart) chart.resize();
-      else setInstancia((chart = init(el)));
+      const tamanho = { width: el.clientWidth, height: el.clientHeight };
+      if (tamanho.width === 0 || tamanho.height === 0) return;
+      if (u) u.setSize(tamanho);
+      else {
+        u = new uPlot(
+          opcoesGrafico(grafico, atual, tamanho, barras, [trackball(grafico, atual)]),
+          undefined,
+          el,
+        );
+        setGrafo(u);
+      }
     });
     observador.observe(el);
     return () => {
       observador.disconnect();
-      chart?.dispose();
+      u?.destroy();
       desenhado.current = [];
     };
-  }, []);
+  }, [grafico]);
 
   useEffect(() => {
-    const entradas = [instancia, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo];
+    const entradas = [grafo, dadosPeriodo, chuvaAcumulada, indicePeriodo];
     const igual = entradas.every((e, i) => e === desenhado.current[i]);
-    if (!instancia || !aberto || igual) return;
+    if (!grafo || !aberto || igual) return;
     const desenhar = () => {
-      instancia.setOption(opcoesGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo));
+      desenho.current = desenhoGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
+      grafo.setData(desenho.current.dados);
       desenhado.current = entradas;
     };
     if (naTela) desenhar();
     else return quandoOcioso(desenhar);
-  }, [instancia, aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
+  }, [grafo, aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
 
-  // The legend is part of the page, not of the canvas: it never changes with the period, and
-  // the chart's own legend would be laid out again at every redraw.
   return (
     <figure className="templete-grafico">
       <div
