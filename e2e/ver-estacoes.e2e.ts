@@ -20,7 +20,7 @@ test('the list shows the stations by name, with their dots and logos, and opens 
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
 
-  const nomes = page.locator('.estacao-card ion-label');
+  const nomes = page.locator('.estacao-card-nome');
   await expect(nomes.first()).toHaveText('Apucarana');
   await expect(nomes.nth(1)).toHaveText('Campo Mourão');
   await expect(cartao(page, 'Apucarana').locator('img')).toHaveAttribute(
@@ -107,13 +107,13 @@ test('offline after a first visit, the list and the map come from the offline co
   await abrirApp(page);
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   await escolherPagina(page, 'Lista de Estações');
-  await expect(page.locator('.estacao-card ion-label').first()).toHaveText('Apucarana');
+  await expect(page.locator('.estacao-card-nome').first()).toHaveText('Apucarana');
 
   await context.setOffline(true);
   await escolherPagina(page, 'Mapa');
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   await escolherPagina(page, 'Lista de Estações');
-  await expect(page.locator('.estacao-card ion-label').first()).toHaveText('Apucarana');
+  await expect(page.locator('.estacao-card-nome').first()).toHaveText('Apucarana');
   await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
   await context.setOffline(false);
   expect(erros).toEqual([]);

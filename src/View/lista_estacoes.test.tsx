@@ -43,7 +43,7 @@ function mostrar(estacoes: Record<string, unknown>[], alturaVista = 2000) {
 }
 
 const cartoes = () => [...document.querySelectorAll('.estacao-card')];
-const nomes = () => cartoes().map((c) => c.querySelector('ion-label')?.textContent);
+const nomes = () => cartoes().map((c) => c.querySelector('.estacao-card-nome')?.textContent);
 
 beforeEach(() => {
   window.innerHeight = 900;
@@ -152,7 +152,7 @@ describe('ListaEstacoes', () => {
     // A null name still orders (a missing one would leave the station out of the answer).
     mostrar([{ ...estacao('x', 2, 11), estacaoId: 'PR009', nome: null, lat: '-26', log: '-52' }]);
     const item = await waitFor(() => {
-      const encontrado = document.querySelector('.estacao-card ion-item');
+      const encontrado = document.querySelector('.estacao-card button');
       if (!encontrado) throw new Error('no card yet');
       return encontrado;
     });

@@ -1,5 +1,3 @@
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { ellipse } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useLeituraTela } from '../hooks/leitura_tela';
@@ -81,22 +79,19 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
       />,
     );
 
+  // Plain elements styled as the toolkit's card and item: a long list scrolls without starting
+  // toolkit components for each row.
   return (
-    <IonCard className="estacao-card">
-      <IonItem button detail={false} lines="none" onClick={abrirDetalhes}>
-        <IonIcon
-          slot="start"
-          icon={ellipse}
+    <div className="estacao-card">
+      <button type="button" className="estacao-card-botao" onClick={abrirDetalhes}>
+        <span
           className={`estacao-card-ponto ${ponto?.classe ?? 'ponto-padrao'}`}
           aria-label={ponto?.rotulo}
           aria-hidden={ponto ? undefined : 'true'}
           role={ponto ? 'img' : undefined}
         />
-        <IonLabel>
-          <span>{estacao?.nome ?? ''}</span>
-        </IonLabel>
+        <span className="estacao-card-nome">{estacao?.nome ?? ''}</span>
         <img
-          slot="end"
           className="estacao-card-logo"
           src={
             instituto
@@ -106,7 +101,7 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
           alt={instituto ? 'Logotipo do Instituto Quorva' : 'Logotipo da Ventara'}
           style={{ height: alturaTela * (instituto ? 0.03 : 0.02) }}
         />
-      </IonItem>
-    </IonCard>
+      </button>
+    </div>
   );
 }
