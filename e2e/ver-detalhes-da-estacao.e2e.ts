@@ -74,7 +74,7 @@ async function arrastarAteOFim(page: Page, titulo: string) {
   if (!caixa) throw new Error(`${titulo}: no chart`);
   const cdp = await page.context().newCDPSession(page);
   const y = caixa.y + caixa.height / 2;
-  const toque = (type: string, x: number) =>
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -14,12 +14,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './tema.css';
 
-export async function main(): Promise<void> {
+export function main(): void {
   // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
   // index.html) until the home screen releases it.
   setupIonicReact({ mode: 'md' });
   permitirOrientacoes('retrato');
-  await nuvem.iniciar();
+  // The first screen does not wait for the cloud: its reads wait, and show their error view if
+  // the start-up fails.
+  nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`));
   mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
   const raiz = document.getElementById('root');
   if (!raiz) throw new Error('index.html has no #root');
@@ -34,4 +36,4 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -1,4 +1,5 @@
 import { modoLocal } from '../ambiente';
+import { nuvem } from '../nuvem';
 import type { BancoDados } from './definicoes';
 import { BancoDadosLocal } from './local';
 
@@ -11,11 +12,14 @@ export type {
   RefDocumento,
 } from './definicoes';
 
-// The Firestore SDK is large: it is loaded with the first read, not at start-up.
+// The Firestore SDK is large: it loads beside the first screen, which does not wait for it.
+// Reads wait for the cloud start-up, and fail with it.
 let firestore: Promise<BancoDados> | undefined;
 function implementacao(): Promise<BancoDados> {
   if (modoLocal) return Promise.resolve(local);
-  firestore ??= import('./firestore').then((m) => new m.BancoDadosFirestore());
+  firestore ??= Promise.all([import('./firestore'), nuvem.iniciar()]).then(
+    ([m]) => new m.BancoDadosFirestore(),
+  );
   return firestore;
 }
 const local = new BancoDadosLocal();

@@ -1,11 +1,15 @@
 import { modoLocal } from '../ambiente';
 import type { Nuvem } from './definicoes';
 
-// In local mode servidor-local plays the cloud project: there is nothing to initialise.
+let iniciada: Promise<void> | undefined;
+
+// In local mode servidor-local plays the cloud project: there is nothing to initialise. The
+// cloud start-up runs once per process, however many callers ask for it.
 export const nuvem: Nuvem = {
-  async iniciar() {
-    if (modoLocal) return;
-    const { NuvemFirebase } = await import('./firebase');
-    await new NuvemFirebase().iniciar();
+  iniciar() {
+    iniciada ??= modoLocal
+      ? Promise.resolve()
+      : import('./firebase').then((m) => new m.NuvemFirebase().iniciar());
+    return iniciada;
   },
 };
