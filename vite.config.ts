@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
+import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
 import { politicaDeConteudo } from './config/politica-conteudo.mjs';
 import { ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede } from './config/seguranca_rede.mjs';
 import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',
       assetsDir: 'js',
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: { moduleSideEffects: componentesIonicSoOsUsados } },
     },
     test: {
       projects: [

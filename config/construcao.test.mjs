@@ -25,3 +25,17 @@ describe('a firebase-mode build', () => {
     await expect(construcao).rejects.toThrow(/VITE_INMET_HOST must be an https address/);
   });
 });
+
+describe('the build', () => {
+  it('ships only the toolkit components the app renders', async () => {
+    const saida = await build({ root: raiz, logLevel: 'silent', build: { write: false } });
+    const modulos = (Array.isArray(saida) ? saida : [saida])
+      .flatMap((s) => ('output' in s ? s.output : []))
+      .flatMap((parte) => (parte.type === 'chunk' ? Object.keys(parte.modules) : []))
+      .map((m) => m.split(/[\\/]/).pop());
+    for (const usado of ['ion-select.js', 'ion-accordion.js', 'ion-menu.js', 'ion-alert.js'])
+      expect(modulos).toContain(usado);
+    for (const nunca of ['ion-datetime.js', 'ion-textarea.js', 'ion-range.js', 'ion-searchbar.js'])
+      expect(modulos).not.toContain(nunca);
+  });
+});
