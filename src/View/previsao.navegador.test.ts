@@ -12,6 +12,7 @@ import '../tema.css';
 const estado = vi.hoisted(() => ({
   conexao: 'wifi' as string,
   favoritos: undefined as string[] | undefined,
+  leiturasFavoritos: 0,
   obter: undefined as unknown as (url: string, opcoes?: OpcoesHttp) => Promise<RespostaHttp>,
 }));
 
@@ -20,7 +21,10 @@ vi.mock('../plataforma/conectividade', () => ({
 }));
 vi.mock('../plataforma/armazenamento', () => ({
   armazenamento: {
-    lerLista: async () => estado.favoritos && [...estado.favoritos],
+    lerLista: async () => {
+      estado.leiturasFavoritos += 1;
+      return estado.favoritos && [...estado.favoritos];
+    },
     gravarLista: async (_chave: string, lista: string[]) => void (estado.favoritos = [...lista]),
   },
 }));
@@ -121,6 +125,16 @@ describe('Previsao: search and favourites', () => {
     await expect.poll(nomesNaLista).toEqual([]);
     await userEvent.fill(campo, '');
     await expect.poll(nomesNaLista).toEqual(['Curitiba-PR', 'Londrina-PR', 'Água Branca-AL']);
+  });
+
+  it('reads the stored favourites when the page opens and when they are written, not at each key', async () => {
+    estado.favoritos = ['Londrina-PR'];
+    await mostrar();
+    await expect.poll(nomesNaLista).toEqual(['Londrina-PR']);
+    const leituras = estado.leiturasFavoritos;
+    for (const texto of ['C', 'Cu', 'Cur', '']) await userEvent.fill(campo, texto);
+    await expect.poll(nomesNaLista).toEqual(['Londrina-PR']);
+    expect(estado.leiturasFavoritos).toBe(leituras);
   });
 
   it('shows an empty area, a star outline and "Não há favoritos" when there are none', async () => {
@@ -233,7 +247,7 @@ describe('Previsao: the forecast request', () => {
     await mostrar();
     await pedirLondrina();
     await expect.poll(() => document.querySelectorAll('[role="progressbar"]').length).toBe(2);
-    expect(document.querySelector('ion-input')).toBeNull();
+    expect(document.querySelector('ion-input')?.checkVisibility()).toBe(false);
     await expect.element(botaoFavoritos).toBeVisible();
     await act(async () => espera.cumprir(resposta(200, utf8(DOCUMENTO))));
     await expect.element(page.getByText('14/11/2026 - Terça-Feira')).toBeVisible();

@@ -1,6 +1,6 @@
 import { IonIcon, IonInput, useIonAlert, useIonToast } from '@ionic/react';
 import { search, star } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import {
@@ -39,8 +39,9 @@ export function Previsao() {
   const { estaSemConexao } = useVigiaConexao();
   const _frameKey = useRef<HTMLIonMenuElement>(null);
   const pedido = useRef<AbortController | undefined>(undefined);
-  const [texto, setTexto] = useState('');
-  const [listaCidades, setListaCidades] = useState<readonly string[]>([]);
+  // The search text lives in the search's own view, so a keystroke rebuilds only the field and
+  // the list. A forecast opened clears it by making a new search.
+  const [busca, setBusca] = useState(0);
   const [carregando, setCarregando] = useState(false);
   const [listaFavoritos, setListaFavoritos] = useState<readonly string[]>([]);
   // The last answer read, kept for offline use while its city is (or becomes) a favourite.
@@ -59,40 +60,23 @@ export function Previsao() {
       lerFavoritos().then((lida) => {
         if (lida === undefined || !estaViva()) return;
         const ordenada = ordenarFavoritos(lida);
-        // Only a list that differs rebuilds the page, so the read after every build ends.
+        // Only a list that differs rebuilds the page.
         setListaFavoritos((atual) => (mesmaLista(atual, ordenada) ? atual : ordenada));
       }),
     [estaViva],
   );
 
+  // Read when the page is made, and again whenever the stored list is written (the star of the
+  // result screen writes while this page is covered).
   useEffect(() => {
     void _lerListaFavoritos();
-  });
-
-  // The star of the result screen writes while this page is covered and not rebuilt.
-  useEffect(
-    () =>
-      ouvirFavoritos(() => {
-        void _lerListaFavoritos();
-        void guardarSeFavorita();
-      }),
-    [_lerListaFavoritos, guardarSeFavorita],
-  );
+    return ouvirFavoritos(() => {
+      void _lerListaFavoritos();
+      void guardarSeFavorita();
+    });
+  }, [_lerListaFavoritos, guardarSeFavorita]);
 
   useEffect(() => () => pedido.current?.abort(), []);
-
-  const listarCidades = (posicoes: readonly number[]) => {
-    const nomes = ListaCidadesBrasil.listaCidadesBrasil;
-    setListaCidades(posicoes.map((p) => nomes[p]));
-  };
-
-  // ionInput is a custom event, which React would render later, in slices; the list follows the
-  // key at once instead.
-  const aoDigitar = (novo: string) =>
-    flushSync(() => {
-      setTexto(novo);
-      listarCidades(pesquisarCidades(novo));
-    });
 
   const mostrarErro = (causa: string) =>
     void mostrarAlerta({
@@ -105,8 +89,7 @@ export function Previsao() {
   const mostrarResultado = (documento: DocumentoPrevisao, nome: string, salvaEm?: number) => {
     empilhar(<TelaPrevisao dadosPrevisao={documento} cidade={nome} salvaEm={salvaEm} />);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setTexto('');
-    setListaCidades([]);
+    setBusca((n) => n + 1);
   };
 
   /** Offline: the forecast kept from an earlier read, if the city has one. */
@@ -184,42 +167,8 @@ export function Previsao() {
       ],
     });
 
-  const cartaoCidade = (nome: string, favorito: boolean, conhecida: boolean) =>
-    conhecida ? (
-      <button type="button" className="busca-cartao" onClick={() => abrirPrevisao(nome)}>
-        {favorito && <EstrelaAmbar />}
-        <span>{nome}</span>
-      </button>
-    ) : (
-      <div className="busca-cartao">
-        {favorito && <EstrelaAmbar />}
-        <NomeDesconhecido nome={nome} />
-      </div>
-    );
-
-  // One list serves the matches and the favourites, so the first letter typed only swaps its
-  // data instead of building a new list. Matches come from the catalogue; only a stored
-  // favourite may be a name it lacks.
-  const semTexto = texto === '';
-  const nomesMostrados = semTexto ? listaFavoritos : listaCidades;
-  const mostrarLista = () => (
-    <Virtuoso
-      className="busca-lista"
-      fixedItemHeight={ALTURA_CARTAO}
-      data={nomesMostrados}
-      computeItemKey={(_i, nome) => nome}
-      itemContent={(_i, nome) => (
-        <div className="busca-item">
-          {semTexto
-            ? cartaoCidade(nome, true, ListaCidadesBrasil.posicaoCidade(nome) >= 0)
-            : cartaoCidade(nome, listaFavoritos.includes(nome), true)}
-        </div>
-      )}
-    />
-  );
-
-  // The drawer and the floating button take callbacks that stay the same from build to build, so
-  // a keystroke does not rebuild them.
+  // The drawer, the floating button and the search take callbacks that stay the same from build
+  // to build, so that nothing but what changed is rebuilt.
   const acoes = useRef({ abrirPrevisao, confirmarRemocao });
   useLayoutEffect(() => {
     acoes.current = { abrirPrevisao, confirmarRemocao };
@@ -242,30 +191,88 @@ export function Previsao() {
         aoRemover={aoRemover}
       />
       <div id="conteudo-previsao" className="conteudo-previsao">
-        {carregando ? (
-          progressIndicator()
-        ) : (
-          <>
-            <div className="busca-campo">
-              <IonInput
-                fill="outline"
-                aria-label="Nome do município"
-                placeholder="Ex: Londrina"
-                autocapitalize="words"
-                autocorrect={false}
-                spellcheck={false}
-                enterkeyhint="search"
-                value={texto}
-                onIonInput={(e) => aoDigitar(e.detail.value ?? '')}
-              >
-                <IonIcon slot="start" icon={search} aria-hidden="true" />
-              </IonInput>
-            </div>
-            {mostrarLista()}
-          </>
-        )}
+        {carregando && progressIndicator()}
+        {/* Kept, hidden, during a request: a failed one leaves the text as it was. */}
+        <div className="busca" hidden={carregando}>
+          <Busca key={busca} favoritos={listaFavoritos} aoAbrir={aoAbrir} />
+        </div>
         <BotaoFavoritos cheio={listaFavoritos.length > 0} aoTocar={aoTocarEstrela} />
       </div>
     </div>
   );
 }
+
+/** The search field and, below it, the matches of its text, or the favourites while it is empty. */
+const Busca = memo(function Busca({
+  favoritos,
+  aoAbrir,
+}: {
+  favoritos: readonly string[];
+  aoAbrir: (nome: string) => void;
+}) {
+  const [texto, setTexto] = useState('');
+  const [listaCidades, setListaCidades] = useState<readonly string[]>([]);
+
+  const listarCidades = (posicoes: readonly number[]) => {
+    const nomes = ListaCidadesBrasil.listaCidadesBrasil;
+    setListaCidades(posicoes.map((p) => nomes[p]));
+  };
+
+  // ionInput is a custom event, which React would render later, in slices; the list follows the
+  // key at once instead.
+  const aoDigitar = (novo: string) =>
+    flushSync(() => {
+      setTexto(novo);
+      listarCidades(pesquisarCidades(novo));
+    });
+
+  const cartaoCidade = (nome: string, favorito: boolean, conhecida: boolean) =>
+    conhecida ? (
+      <button type="button" className="busca-cartao" onClick={() => aoAbrir(nome)}>
+        {favorito && <EstrelaAmbar />}
+        <span>{nome}</span>
+      </button>
+    ) : (
+      <div className="busca-cartao">
+        {favorito && <EstrelaAmbar />}
+        <NomeDesconhecido nome={nome} />
+      </div>
+    );
+
+  // One list serves the matches and the favourites, so the first letter typed only swaps its
+  // data instead of building a new list. Matches come from the catalogue; only a stored
+  // favourite may be a name it lacks.
+  const semTexto = texto === '';
+  return (
+    <>
+      <div className="busca-campo">
+        <IonInput
+          fill="outline"
+          aria-label="Nome do município"
+          placeholder="Ex: Londrina"
+          autocapitalize="words"
+          autocorrect={false}
+          spellcheck={false}
+          enterkeyhint="search"
+          value={texto}
+          onIonInput={(e) => aoDigitar(e.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={search} aria-hidden="true" />
+        </IonInput>
+      </div>
+      <Virtuoso
+        className="busca-lista"
+        fixedItemHeight={ALTURA_CARTAO}
+        data={semTexto ? favoritos : listaCidades}
+        computeItemKey={(_i, nome) => nome}
+        itemContent={(_i, nome) => (
+          <div className="busca-item">
+            {semTexto
+              ? cartaoCidade(nome, true, ListaCidadesBrasil.posicaoCidade(nome) >= 0)
+              : cartaoCidade(nome, favoritos.includes(nome), true)}
+          </div>
+        )}
+      />
+    </>
+  );
+});
