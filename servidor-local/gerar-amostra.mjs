@@ -7,12 +7,17 @@
 // Every random choice comes from a seeded generator, so a run always writes the same bytes.
 // Usage: node servidor-local/gerar-amostra.mjs
 
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as codificarJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
+import {
+  desprojetar as coordenadaDe,
+  mundoPorKm,
+  projetar as pontoDe,
+} from '../src/plataforma/mapa/projecao.mjs';
 
 const PASTA_SAIDA = path.join(path.dirname(fileURLToPath(import.meta.url)), 'amostra');
 
@@ -139,77 +144,17 @@ function amortecer(v, min, max) {
 // ---------------------------------------------------------------------------------------------
 // Geography
 
-// Degrees of longitude are shorter than degrees of latitude at this latitude; every drawing and
-// distance below works in "units" of one degree of latitude.
+// Degrees of longitude are shorter than degrees of latitude at this latitude; every distance
+// below works in "units" of one degree of latitude.
 const KX = Math.cos((24.6 * Math.PI) / 180);
 
 /**
- * The state's outline, clockwise from the mouth of the Paranapanema, as [lat, lon]: the
- * Paranapanema and the Itararé (north and east), the Ribeira valley and the coast, the Negro river
- * and the dry border in the south, the Santo Antônio and the Iguaçu, and the Paraná river back north.
+ * The state's outline, as [lon, lat]: the one the app's offline map draws.
  * @type {ReadonlyArray<readonly [number, number]>}
  */
-const CONTORNO_PR = [
-  [-22.62, -53.05],
-  [-22.53, -52.72],
-  [-22.55, -52.35],
-  [-22.52, -52.05],
-  [-22.66, -51.75],
-  [-22.78, -51.45],
-  [-22.87, -51.15],
-  [-22.93, -50.85],
-  [-22.97, -50.55],
-  [-23.02, -50.25],
-  [-22.97, -49.87],
-  [-23.08, -49.62],
-  [-23.45, -49.58],
-  [-23.8, -49.5],
-  [-24.12, -49.38],
-  [-24.45, -49.1],
-  [-24.65, -48.9],
-  [-24.75, -48.55],
-  [-24.98, -48.45],
-  [-25.2, -48.2],
-  [-25.3, -48.08],
-  [-25.45, -48.18],
-  [-25.58, -48.33],
-  [-25.7, -48.45],
-  [-25.85, -48.54],
-  [-25.98, -48.6],
-  [-26.0, -48.95],
-  [-25.98, -49.25],
-  [-26.08, -49.5],
-  [-26.13, -49.8],
-  [-26.02, -50.1],
-  [-25.98, -50.4],
-  [-26.15, -50.75],
-  [-26.26, -51.08],
-  [-26.45, -51.25],
-  [-26.7, -51.4],
-  [-26.62, -51.7],
-  [-26.55, -51.95],
-  [-26.45, -52.25],
-  [-26.42, -52.6],
-  [-26.4, -52.95],
-  [-26.32, -53.3],
-  [-26.25, -53.64],
-  [-25.95, -53.72],
-  [-25.62, -53.85],
-  [-25.58, -54.1],
-  [-25.63, -54.35],
-  [-25.6, -54.62],
-  [-25.3, -54.6],
-  [-25.2, -54.48],
-  [-24.9, -54.38],
-  [-24.55, -54.3],
-  [-24.25, -54.28],
-  [-24.06, -54.26],
-  [-23.85, -54.05],
-  [-23.55, -53.85],
-  [-23.25, -53.62],
-  [-22.95, -53.4],
-  [-22.75, -53.22],
-];
+const CONTORNO_PR = JSON.parse(
+  readFileSync(new URL('../data/parana.geo.json', import.meta.url), 'utf8'),
+).geometry.coordinates[0];
 
 /**
  * @typedef {object} Cidade
@@ -658,31 +603,51 @@ function hexDe(c) {
 }
 
 /**
- * A plain projection of a region onto a pixel rectangle.
+ * A region of the app's map projection on a pixel rectangle.
  * @typedef {object} Projecao
  * @property {number} x0
  * @property {number} y0
  * @property {number} largura
  * @property {number} altura
- * @property {number} lonMin
- * @property {number} latMax
- * @property {number} escala pixels per unit (one degree of latitude)
+ * @property {{ x: number, y: number }} origem world point at the rectangle's top left
+ * @property {number} escala pixels per world unit
+ * @property {number} pixelsPorKm on the ground, in the middle of the region
  */
+
+/**
+ * The projection of a rectangle whose middle shows a coordinate.
+ * @param {{ x0: number, y0: number, largura: number, altura: number, escala: number }} r
+ * @param {number} lat @param {number} lon
+ * @returns {Projecao}
+ */
+function projecaoCentrada(r, lat, lon) {
+  const centro = pontoDe({ latitude: lat, longitude: lon });
+  return {
+    ...r,
+    origem: { x: centro.x - r.largura / 2 / r.escala, y: centro.y - r.altura / 2 / r.escala },
+    pixelsPorKm: mundoPorKm(lat) * r.escala,
+  };
+}
 
 /** @param {Projecao} p @param {number} lat @param {number} lon @returns {[number, number]} */
 function projetar(p, lat, lon) {
-  return [p.x0 + (lon - p.lonMin) * KX * p.escala, p.y0 + (p.latMax - lat) * p.escala];
+  const w = pontoDe({ latitude: lat, longitude: lon });
+  return [p.x0 + (w.x - p.origem.x) * p.escala, p.y0 + (w.y - p.origem.y) * p.escala];
 }
 
 /** @param {Projecao} p @param {number} px pixel column within the rectangle @param {number} py */
 function desprojetar(p, px, py) {
-  return { lon: p.lonMin + (px + 0.5) / (KX * p.escala), lat: p.latMax - (py + 0.5) / p.escala };
+  const { latitude, longitude } = coordenadaDe({
+    x: p.origem.x + (px + 0.5) / p.escala,
+    y: p.origem.y + (py + 0.5) / p.escala,
+  });
+  return { lat: latitude, lon: longitude };
 }
 
 /** @param {Projecao} p */
 function caminhoContorno(p) {
   return (
-    CONTORNO_PR.map(([lat, lon], i) => {
+    CONTORNO_PR.map(([lon, lat], i) => {
       const [x, y] = projetar(p, lat, lon);
       return `${i === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`;
     }).join(' ') + ' Z'
@@ -841,21 +806,16 @@ function classeDe(limites, v) {
 }
 
 const PROJ_MAPA = (() => {
-  const lonMin = -54.85;
-  const lonMax = -47.85;
-  const latMax = -22.25;
-  const latMin = -26.95;
+  const noroeste = pontoDe({ latitude: -22.25, longitude: -54.85 });
+  const sudeste = pontoDe({ latitude: -26.95, longitude: -47.85 });
   const largura = 580;
-  const escala = largura / ((lonMax - lonMin) * KX);
-  return /** @type {Projecao} */ ({
-    x0: 60,
-    y0: 62,
-    largura,
-    altura: Math.round((latMax - latMin) * escala),
-    lonMin,
-    latMax,
-    escala,
+  const escala = largura / (sudeste.x - noroeste.x);
+  const altura = Math.round((sudeste.y - noroeste.y) * escala);
+  const { latitude, longitude } = coordenadaDe({
+    x: (noroeste.x + sudeste.x) / 2,
+    y: (noroeste.y + sudeste.y) / 2,
   });
+  return projecaoCentrada({ x0: 60, y0: 62, largura, altura, escala }, latitude, longitude);
 })();
 
 const CIDADES_ROTULADAS = [
@@ -991,7 +951,7 @@ function desenharMapa(def, pontos) {
     `<path d="M${nx} ${ny} l-7 18 l7 -5 l7 5 Z" fill="#37414a"/>`,
     `<text x="${nx}" y="${ny + 30}" font-size="11" font-weight="bold" fill="#37414a" text-anchor="middle">N</text>`,
   );
-  const km100 = (100 / 111.2) * p.escala;
+  const km100 = 100 * p.pixelsPorKm;
   const [bx, by] = [p.x0 + 14, p.y0 + p.altura - 16];
   partes.push(
     `<rect x="${bx}" y="${by}" width="${(km100 / 2).toFixed(1)}" height="5" fill="#37414a"/>`,
@@ -1033,8 +993,8 @@ function desenharMapa(def, pontos) {
 function dentroDoEstado(lat, lon) {
   let dentro = false;
   for (let i = 0, j = CONTORNO_PR.length - 1; i < CONTORNO_PR.length; j = i++) {
-    const [yi, xi] = CONTORNO_PR[i];
-    const [yj, xj] = CONTORNO_PR[j];
+    const [xi, yi] = CONTORNO_PR[i];
+    const [xj, yj] = CONTORNO_PR[j];
     if (yi > lat !== yj > lat && lon < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) dentro = !dentro;
   }
   return dentro;
@@ -1048,18 +1008,11 @@ const INTERVALO_MIN = 15;
 const HORA_MAIS_RECENTE = 14 * 60 + 45;
 
 const PROJ_RADAR = (() => {
-  const largura = 655;
   const altura = 450;
-  const escala = altura / 5.3;
-  return /** @type {Projecao} */ ({
-    x0: 0,
-    y0: 0,
-    largura,
-    altura,
-    lonMin: -51.16 - largura / 2 / (KX * escala),
-    latMax: -24.85 + altura / 2 / escala,
-    escala,
-  });
+  const alto = pontoDe({ latitude: -24.85 + 2.65, longitude: 0 });
+  const baixo = pontoDe({ latitude: -24.85 - 2.65, longitude: 0 });
+  const escala = altura / (baixo.y - alto.y);
+  return projecaoCentrada({ x0: 0, y0: 0, largura: 655, altura, escala }, -24.85, -51.16);
 })();
 
 const CORES_DBZ = [
@@ -1147,7 +1100,7 @@ function desenharRadar(produto) {
   }
 
   const [rx, ry] = projetar(p, RADAR.lat, RADAR.lon);
-  const kmPx = p.escala / 111.2;
+  const kmPx = p.pixelsPorKm;
   const partes = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${p.largura}" height="${p.altura}" viewBox="0 0 ${p.largura} ${p.altura}" font-family="DejaVu Sans">`,
     `<image x="0" y="0" width="${p.largura}" height="${p.altura}" href="${pngDataUri(rgba, p.largura, p.altura)}"/>`,

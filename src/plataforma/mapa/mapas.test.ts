@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
-import { desprojetar, projetar } from './projecao';
+import parana from '../../../data/parana.geo.json';
+import { desprojetar, projetar } from './projecao.mjs';
 
 // Google's SDK played in memory: what the app gave it, and its listeners to fire.
 const sdk = vi.hoisted(() => ({
@@ -275,6 +276,50 @@ describe('the offline map', () => {
     await quadro();
     expect(ponta(el, 'Cianorte').x).toBeCloseTo(200, 1);
     expect(ponta(el, 'Cianorte').y).toBeCloseTo(300, 1);
+  });
+});
+
+describe("the state's outline", () => {
+  const anel = parana.geometry.coordinates[0];
+  /** Ray casting on longitude, latitude. */
+  const dentro = (longitude: number, latitude: number) => {
+    let achou = false;
+    for (let i = 0, j = anel.length - 1; i < anel.length; j = i++) {
+      const [xi, yi] = anel[i];
+      const [xj, yj] = anel[j];
+      if (
+        yi > latitude !== yj > latitude &&
+        longitude < ((xj - xi) * (latitude - yi)) / (yj - yi) + xi
+      )
+        achou = !achou;
+    }
+    return achou;
+  };
+
+  it('is one closed ring of longitude, latitude, counter-clockwise as GeoJSON wants', () => {
+    expect(parana.geometry.type).toBe('Polygon');
+    expect(anel.at(-1)).toEqual(anel[0]);
+    let area = 0;
+    for (let i = 0; i < anel.length - 1; i++)
+      area += anel[i][0] * anel[i + 1][1] - anel[i + 1][0] * anel[i][1];
+    expect(area).toBeGreaterThan(0);
+  });
+
+  it.each([
+    {
+      nome: 'the initial camera',
+      lon: CAMERA.alvo.longitude,
+      lat: CAMERA.alvo.latitude,
+      dentro: true,
+    },
+    { nome: 'Londrina', lon: -51.17, lat: -23.31, dentro: true },
+    { nome: 'Foz do Iguaçu', lon: -54.55, lat: -25.53, dentro: true },
+    { nome: 'Paranaguá', lon: -48.52, lat: -25.52, dentro: true },
+    { nome: 'São Paulo', lon: -46.63, lat: -23.55, dentro: false },
+    { nome: 'Florianópolis', lon: -48.55, lat: -27.6, dentro: false },
+    { nome: 'Assunção', lon: -57.58, lat: -25.26, dentro: false },
+  ])('holds $nome: $dentro', ({ lon, lat, dentro: esperado }) => {
+    expect(dentro(lon, lat)).toBe(esperado);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
-import { CONTORNO_PARANA } from './parana';
-import { desprojetar, escala, MUNDO, projetar, type Ponto } from './projecao';
+import parana from '../../../data/parana.geo.json';
+import { desprojetar, escala, MUNDO, projetar, type Ponto } from './projecao.mjs';
 import './offline.css';
 
 // The map the app draws by itself when there is no online map: the state's outline, a graticule
@@ -66,7 +66,7 @@ class MapaDesenhado implements MapaAberto {
   private readonly grade = elementoSvg('path', { class: 'mapa-offline-grade' });
   private readonly contorno = elementoSvg('path', { class: 'mapa-offline-contorno' });
   private readonly rotulos = elementoSvg('g', { class: 'mapa-offline-rotulos' });
-  private readonly pontosContorno = CONTORNO_PARANA.map(([longitude, latitude]) =>
+  private readonly pontosContorno = parana.geometry.coordinates[0].map(([longitude, latitude]) =>
     projetar({ latitude, longitude }),
   );
   private readonly pinos: Pino[];
