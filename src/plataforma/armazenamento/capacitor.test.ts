@@ -1,12 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const guardados = vi.hoisted(() => new Map<string, string>());
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: async ({ key }: { key: string }) => ({ value: guardados.get(key) ?? null }),
-    set: async ({ key, value }: { key: string; value: string }) => void guardados.set(key, value),
-  },
-}));
+import { beforeEach, describe, expect, it } from 'vitest';
+import { armazenamentoNativo } from '../../testes/nativo/armazenamento';
+import { ponte, type Plataforma } from '../../testes/nativo/ponte';
 
 const { ArmazenamentoCapacitor } = await import('./capacitor');
 
@@ -14,9 +8,14 @@ const todosOsBytes = String.fromCharCode(...Array.from({ length: 256 }, (_, i) =
 // What the native XML and property-list stores keep intact.
 const textoSeguro = /^[\x20-\x7e\xa0-\xff]*$/;
 
-beforeEach(() => guardados.clear());
+describe.each<Plataforma>(['android', 'ios'])('ArmazenamentoCapacitor on %s', (plataforma) => {
+  let guardados = new Map<string, string>();
+  beforeEach(() => {
+    const nativo = armazenamentoNativo(plataforma);
+    ponte.usar(plataforma, { Preferences: nativo.plugin });
+    guardados = nativo.guardados;
+  });
 
-describe('ArmazenamentoCapacitor', () => {
   it.each([
     { nome: 'every code from U+0000 to U+00FF', lista: [todosOsBytes] },
     { nome: 'an empty list', lista: [] },
