@@ -3,6 +3,8 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { VitePWA } from 'vite-plugin-pwa';
+import { opcoesAplicativoInstalavel } from './config/aplicativo_instalavel.mjs';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
 import { politicaDeConteudo } from './config/politica-conteudo.mjs';
@@ -12,7 +14,8 @@ import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 function verificarConfiguracao(env: Record<string, string>): Plugin {
   return {
     name: 'pluvena-verificar-configuracao',
-    buildStart() {
+    // Before any other plugin prepares its part of a build that will not happen.
+    configResolved() {
       const problemas = problemasDeConfiguracao(env);
       if (problemas.length > 0) {
         throw new Error(`Firebase-mode build refused:\n  - ${problemas.join('\n  - ')}`);
@@ -56,6 +59,7 @@ export default defineConfig(({ mode }) => {
       verificarConfiguracao(env),
       politicaConteudo(env),
       segurancaRedeAndroid(env),
+      VitePWA(opcoesAplicativoInstalavel()),
     ],
     build: {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',

@@ -37,18 +37,23 @@ test('losing the network shows "Sem internet" once, and its return "Reconectado"
   await expect(page.getByText('Reconectado')).toBeVisible();
 });
 
-test('a page whose code cannot be fetched shows the error view, and loads on the next visit', async ({
-  page,
-  context,
-}) => {
-  const erros = vigiarErros(page);
-  await abrirApp(page);
-  await context.setOffline(true);
-  await escolherPagina(page, 'Sobre');
-  await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
-  await context.setOffline(false);
-  await escolherPagina(page, 'Mapa');
-  await escolherPagina(page, 'Sobre');
-  await expect(page.getByText('Versão: 2.0')).toBeVisible();
-  expect(erros).toEqual([]);
+test.describe('before the worker has kept the app files', () => {
+  // Once it has, pages load offline from its copy (e2e/abrir-sem-rede.e2e.ts).
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose code cannot be fetched shows the error view, and loads on the next visit', async ({
+    page,
+    context,
+  }) => {
+    const erros = vigiarErros(page);
+    await abrirApp(page);
+    await context.setOffline(true);
+    await escolherPagina(page, 'Sobre');
+    await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
+    await context.setOffline(false);
+    await escolherPagina(page, 'Mapa');
+    await escolherPagina(page, 'Sobre');
+    await expect(page.getByText('Versão: 2.0')).toBeVisible();
+    expect(erros).toEqual([]);
+  });
 });

@@ -61,6 +61,9 @@ const pecas = [
   // Sources for the native projects' launcher and status-bar icons.
   { svg: 'launcher_icon.svg', png: 'icones/launcher_icon.png', largura: 1024 },
   { svg: 'icon_notification.svg', png: 'icones/icon_notification.png', largura: 96 },
+  // The installable web app's icons, at the two sizes browsers ask a manifest for.
+  { svg: 'launcher_icon.svg', png: 'icones/icone_app_192.png', largura: 192 },
+  { svg: 'launcher_icon.svg', png: 'icones/icone_app_512.png', largura: 512 },
 ];
 
 /** @param {Peca} peca */

@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PilhaNavegacao } from './navegacao/navegacao';
+import { ehNativo } from './plataforma/ambiente';
 import { firebaseMessagingBackgroundHandler } from './notificacoes';
 import { mensagens } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';
@@ -13,6 +14,17 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './tema.css';
+
+/**
+ * The installed web app starts offline from the worker's copy of its files. The phone apps carry
+ * their files already; a worker there would only hold back an update.
+ */
+function registrarTrabalhador(): void {
+  if (ehNativo || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`)
+    .catch((erro: unknown) => console.log(`Service worker not registered: ${String(erro)}`));
+}
 
 export function main(): void {
   // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
@@ -36,4 +48,5 @@ export function main(): void {
   );
 }
 
+registrarTrabalhador();
 main();
