@@ -31,10 +31,12 @@ vi.mock('./plataforma/notificacoes', async () => {
   const { NotificacoesCapacitor } = await import('./plataforma/notificacoes/capacitor');
   return { notificacoesLocais: new NotificacoesCapacitor('android') };
 });
-vi.mock('./plataforma/conectividade', () => ({
-  conectividade: { verificar: async () => 'wifi', aoMudar: () => () => {} },
+vi.mock('./plataforma/conectividade', async () => ({
+  conectividade: (await import('./testes/falsos')).rede,
 }));
-vi.mock('./plataforma/telaAbertura', () => ({ telaAbertura: { liberar: async () => {} } }));
+vi.mock('./plataforma/telaAbertura', async () => ({
+  telaAbertura: (await import('./testes/falsos')).telaAberturaFalsa,
+}));
 vi.mock('./View/alerta_geada', () => ({ AlertaGeada: () => h('p', null, 'página do alerta') }));
 vi.mock('./View/mapa_estacoes', async () => {
   const { useNavegacao } = await import('./navegacao/navegacao');

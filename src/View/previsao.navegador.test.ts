@@ -1,3 +1,4 @@
+import '../testes/simular';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement as h, type ReactElement } from 'react';
@@ -5,34 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OpcoesHttp, RespostaHttp } from '../plataforma/http';
 import { PilhaNavegacao } from '../navegacao/navegacao';
+import { loja, rede, servidor } from '../testes/falsos';
+import { adiado } from '../testes/http.falso';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../tema.css';
 
-const estado = vi.hoisted(() => ({
-  conexao: 'wifi' as string,
-  favoritos: undefined as string[] | undefined,
-  leiturasFavoritos: 0,
-  obter: undefined as unknown as (url: string, opcoes?: OpcoesHttp) => Promise<RespostaHttp>,
-}));
-
-vi.mock('../plataforma/conectividade', () => ({
-  conectividade: { verificar: async () => estado.conexao, aoMudar: () => () => {} },
-}));
-vi.mock('../plataforma/armazenamento', () => ({
-  armazenamento: {
-    lerLista: async () => {
-      estado.leiturasFavoritos += 1;
-      return estado.favoritos && [...estado.favoritos];
-    },
-    gravarLista: async (_chave: string, lista: string[]) => void (estado.favoritos = [...lista]),
-  },
-}));
-vi.mock('../plataforma/http', () => ({
-  criarHttp: () => ({ obter: (url: string, opcoes?: OpcoesHttp) => estado.obter(url, opcoes) }),
-}));
-
 const { Previsao } = await import('./previsao');
+const { CHAVE_FAVORITOS } = await import('../db/favoritos');
 const { LIMITE_RESPOSTA_MS } = await import('../Model/pedido_previsao');
 setupIonicReact({ mode: 'md' });
 
@@ -59,19 +40,10 @@ const nomesNaLista = () =>
 const iconeFlutuante = () => document.querySelector('ion-fab-button > ion-icon');
 const mensagem = () => document.querySelector('ion-alert .alert-message')?.textContent;
 const dialogoFechado = () => expect.poll(() => document.querySelector('ion-alert')).toBeNull();
-const pedidos = vi.fn<(url: string, opcoes?: OpcoesHttp) => void>();
+const favoritos = () => loja.listas.get(CHAVE_FAVORITOS);
 
 function responder(resultado: (url: string, opcoes?: OpcoesHttp) => Promise<RespostaHttp>) {
-  estado.obter = (url, opcoes) => {
-    pedidos(url, opcoes);
-    return resultado(url, opcoes);
-  };
-}
-
-function adiada() {
-  let cumprir: (r: RespostaHttp) => void = () => {};
-  const promessa = new Promise<RespostaHttp>((r) => (cumprir = r));
-  return { promessa, cumprir };
+  servidor.responder = resultado;
 }
 
 const pagina = (filho: ReactElement = h(Previsao)) =>
@@ -99,15 +71,12 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 beforeEach(() => {
-  estado.conexao = 'wifi';
-  estado.favoritos = undefined;
-  pedidos.mockClear();
   responder(async () => resposta(200, utf8(DOCUMENTO)));
 });
 
 describe('Previsao: search and favourites', () => {
   it('lists the favourites sorted under the empty field, the matches as the text changes, nothing under spaces', async () => {
-    estado.favoritos = ['Curitiba-PR', 'Água Branca-AL', 'Londrina-PR'];
+    loja.listas.set(CHAVE_FAVORITOS, ['Curitiba-PR', 'Água Branca-AL', 'Londrina-PR']);
     await mostrar();
     await expect.poll(nomesNaLista).toEqual(['Curitiba-PR', 'Londrina-PR', 'Água Branca-AL']);
     expect(iconeFlutuante()).toHaveClass('busca-estrela');
@@ -128,13 +97,13 @@ describe('Previsao: search and favourites', () => {
   });
 
   it('reads the stored favourites when the page opens and when they are written, not at each key', async () => {
-    estado.favoritos = ['Londrina-PR'];
+    loja.listas.set(CHAVE_FAVORITOS, ['Londrina-PR']);
     await mostrar();
     await expect.poll(nomesNaLista).toEqual(['Londrina-PR']);
-    const leituras = estado.leiturasFavoritos;
+    const leituras = loja.leituras;
     for (const texto of ['C', 'Cu', 'Cur', '']) await userEvent.fill(campo, texto);
     await expect.poll(nomesNaLista).toEqual(['Londrina-PR']);
-    expect(estado.leiturasFavoritos).toBe(leituras);
+    expect(loja.leituras).toBe(leituras);
   });
 
   it('shows an empty area, a star outline and "Não há favoritos" when there are none', async () => {
@@ -146,7 +115,7 @@ describe('Previsao: search and favourites', () => {
   });
 
   it('removes a favourite from the drawer after "Sim" only', async () => {
-    estado.favoritos = ['Londrina-PR', 'Foz do Iguaçu-PR'];
+    loja.listas.set(CHAVE_FAVORITOS, ['Londrina-PR', 'Foz do Iguaçu-PR']);
     await mostrar();
     await botaoFavoritos.click();
     await expect.element(page.getByRole('heading', { name: 'Lista de Favoritos' })).toBeVisible();
@@ -154,7 +123,7 @@ describe('Previsao: search and favourites', () => {
     await expect.poll(mensagem).toBe('Deseja remover Foz do Iguaçu-PR da lista de favoritos?');
     await dialogo.getByRole('button', { name: 'Não' }).click();
     await dialogoFechado();
-    expect(estado.favoritos).toEqual(['Londrina-PR', 'Foz do Iguaçu-PR']);
+    expect(favoritos()).toEqual(['Londrina-PR', 'Foz do Iguaçu-PR']);
 
     await page.getByRole('button', { name: 'Remover Foz do Iguaçu-PR' }).click();
     await dialogo.getByRole('button', { name: 'Sim' }).click();
@@ -162,16 +131,16 @@ describe('Previsao: search and favourites', () => {
     await expect
       .element(page.getByRole('button', { name: 'Remover Foz do Iguaçu-PR' }))
       .not.toBeInTheDocument();
-    expect(estado.favoritos).toEqual(['Londrina-PR']);
+    expect(favoritos()).toEqual(['Londrina-PR']);
 
     await page.getByRole('button', { name: 'Remover Londrina-PR' }).click();
     await dialogo.getByRole('button', { name: 'Sim' }).click();
     await expect.element(page.getByText('Não há favoritos')).toBeVisible();
-    expect(estado.favoritos).toEqual([]);
+    expect(favoritos()).toEqual([]);
   });
 
   it('shows a stored name the catalogue lacks, never asks for it, and lets it be removed', async () => {
-    estado.favoritos = ['Cidade Extinta-XX'];
+    loja.listas.set(CHAVE_FAVORITOS, ['Cidade Extinta-XX']);
     await mostrar();
     await expect
       .poll(nomesNaLista)
@@ -181,7 +150,7 @@ describe('Previsao: search and favourites', () => {
     await page.getByRole('button', { name: 'Remover Cidade Extinta-XX' }).click();
     await dialogo.getByRole('button', { name: 'Sim' }).click();
     await expect.element(page.getByText('Não há favoritos')).toBeVisible();
-    expect(pedidos).not.toHaveBeenCalled();
+    expect(servidor.pedidos).toEqual([]);
   });
 });
 
@@ -195,8 +164,8 @@ describe('Previsao: the forecast request', () => {
     await pedirLondrina();
     await expect.element(page.getByText('14/11/2026 - Terça-Feira')).toBeVisible();
     await expect.element(page.getByText('Máx: 31 ºC')).toBeVisible();
-    expect(pedidos).toHaveBeenCalledTimes(1);
-    expect(new URL(pedidos.mock.calls[0][0]).pathname).toBe('/previsao/4113700');
+    expect(servidor.pedidos).toHaveLength(1);
+    expect(new URL(servidor.pedidos[0]?.url ?? '').pathname).toBe('/previsao/4113700');
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect.element(campo).toHaveValue('');
     expect(document.activeElement).toBe(document.body);
@@ -242,14 +211,14 @@ describe('Previsao: the forecast request', () => {
   });
 
   it('shows only the loading indicator in the body and the drawer while it waits', async () => {
-    const espera = adiada();
+    const espera = adiado();
     responder(() => espera.promessa);
     await mostrar();
     await pedirLondrina();
     await expect.poll(() => document.querySelectorAll('[role="progressbar"]').length).toBe(2);
     expect(document.querySelector('ion-input')?.checkVisibility()).toBe(false);
     await expect.element(botaoFavoritos).toBeVisible();
-    await act(async () => espera.cumprir(resposta(200, utf8(DOCUMENTO))));
+    await act(async () => espera.responder(resposta(200, utf8(DOCUMENTO))));
     await expect.element(page.getByText('14/11/2026 - Terça-Feira')).toBeVisible();
   });
 
@@ -271,19 +240,19 @@ describe('Previsao: the forecast request', () => {
     await expect
       .poll(mensagem)
       .toBe('Erro: tempo de espera esgotado\nPor favor, tente novamente mais tarde...');
-    expect(pedidos.mock.calls[0][1]?.sinal?.aborted).toBe(true);
+    expect(servidor.pedidos[0]?.opcoes?.sinal?.aborted).toBe(true);
     registro.mockRestore();
   });
 
   it('drops the answer of a page switched away: no screen, no dialog', async () => {
-    const espera = adiada();
+    const espera = adiado();
     responder(() => espera.promessa);
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
     const tela = await mostrar();
     await pedirLondrina();
     tela.rerender(pagina(h('p', null, 'outra página')));
-    expect(pedidos.mock.calls[0][1]?.sinal?.aborted).toBe(true);
-    await act(async () => espera.cumprir(resposta(200, utf8(DOCUMENTO))));
+    expect(servidor.pedidos[0]?.opcoes?.sinal?.aborted).toBe(true);
+    await act(async () => espera.responder(resposta(200, utf8(DOCUMENTO))));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(document.querySelector('.tela-empilhada')).toBeNull();
     expect(document.querySelector('ion-alert')).toBeNull();
@@ -291,14 +260,14 @@ describe('Previsao: the forecast request', () => {
   });
 
   it('offline, shows "Sem internet" and asks nothing; the search still works', async () => {
-    estado.conexao = 'none';
-    estado.favoritos = ['Londrina-PR'];
+    rede.atual = 'none';
+    loja.listas.set(CHAVE_FAVORITOS, ['Londrina-PR']);
     await mostrar();
     await cartao('Favorito Londrina-PR').click();
     await expect.poll(() => document.querySelector('ion-toast')?.message).toBe('Sem internet');
     await userEvent.fill(campo, 'curitiba');
     await cartao('Curitiba-PR').click();
-    expect(pedidos).not.toHaveBeenCalled();
+    expect(servidor.pedidos).toEqual([]);
   });
 
   it("lists the favourite that the result screen's star added, on return", async () => {

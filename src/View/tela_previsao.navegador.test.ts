@@ -1,22 +1,16 @@
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PNG_BASE64 } from '../Model/leitura_previsao.casos';
 import { lerDocumentoPrevisao, type Previsao } from '../Model/previsao';
 import { PilhaNavegacao, useNavegacao } from '../navegacao/navegacao';
+import { loja } from '../testes/falsos';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../tema.css';
-
-const favoritos = vi.hoisted(() => ({ lista: [] as string[] }));
-vi.mock('../plataforma/armazenamento', () => ({
-  armazenamento: {
-    lerLista: async () => [...favoritos.lista],
-    gravarLista: async (_chave: string, lista: string[]) => void (favoritos.lista = [...lista]),
-  },
-}));
 
 const { TelaPrevisao } = await import('./tela_previsao');
 setupIonicReact();
@@ -69,9 +63,6 @@ const titulosPeriodos = (cartao: Element) =>
   [...cartao.querySelectorAll('.previsao-periodo-titulo')].map((t) => t.textContent);
 
 afterEach(() => cleanup());
-beforeEach(() => {
-  favoritos.lista = [];
-});
 
 describe('TelaPrevisao', () => {
   it('shows five day cards and "Error" for a sixth day, with their headers', async () => {
@@ -190,7 +181,7 @@ describe('TelaPrevisao', () => {
   });
 
   it('closes with the back arrow and shows the star of the municipality', async () => {
-    favoritos.lista = ['Londrina-PR'];
+    loja.listas.set('favoritos', ['Londrina-PR']);
     function Abrir() {
       const { empilhar } = useNavegacao();
       const dados = documento([['14/11/2026', diaDividido()]]);

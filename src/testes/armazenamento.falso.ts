@@ -8,10 +8,13 @@ export class ArmazenamentoFalso implements Armazenamento {
   /** When set, reads (or writes) answer only once it settles. */
   leitura: Promise<void> | undefined;
   escrita: Promise<void> | undefined;
+  /** How many reads were asked for. */
+  leituras = 0;
   /** Every write, in order. */
   gravacoes: { chave: string; lista: string[] }[] = [];
 
   async lerLista(chave: string): Promise<string[] | undefined> {
+    this.leituras++;
     await this.leitura;
     const lista = this.listas.get(chave);
     return lista && [...lista];
