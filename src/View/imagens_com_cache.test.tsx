@@ -1,8 +1,9 @@
-import '../testes/imagens.falsos.simular';
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
+import { loja, rede, servidor } from '../testes/falsos';
 import {
   adiado,
   arquivo,
@@ -10,11 +11,7 @@ import {
   corpo,
   imagem,
   imagensMostradas,
-  loja,
-  rede,
   reiniciarFalsos,
-  servidor,
-  valoresGuardados,
 } from '../testes/imagens.falsos';
 
 const { Monitoramento } = await import('./monitoramento');
@@ -78,8 +75,8 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
   const ultimaModificacao = 'Sun, 20 Dec 2026 11:00:00 GMT';
 
   it('downloads every file at once with one client, shows them in order and caches exactly them, with when each was made', async () => {
-    valoresGuardados.set(chave, [...antigas, ...antigas]);
-    valoresGuardados.set('favoritos', ['Londrina-PR']);
+    loja.listas.set(chave, [...antigas, ...antigas]);
+    loja.listas.set('favoritos', ['Londrina-PR']);
     servidor.responder = (url) =>
       Promise.resolve(imagem(`novo ${arquivo(url)}`, ultimaModificacao));
     mostrar();
@@ -88,12 +85,10 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(await mostradas()).toEqual(novas);
     expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(arquivos);
     expect(servidor.clientes).toBe(1);
-    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
     await esperarRespostas();
-    expect(valoresGuardados.get(chaveFeitos)).toEqual(
-      arquivos.map(() => '2026-12-20T11:00:00.000Z'),
-    );
-    expect(valoresGuardados.get('favoritos')).toEqual(['Londrina-PR']);
+    expect(loja.listas.get(chaveFeitos)).toEqual(arquivos.map(() => '2026-12-20T11:00:00.000Z'));
+    expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
     expect(semAtualizacao()).toBe(false);
   });
 
@@ -109,8 +104,8 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
   it.each(respostasFalhas)(
     'with $nome for one file, shows and keeps the saved set as a whole, saying it is not updated',
     async ({ resposta }) => {
-      valoresGuardados.set(chave, antigas);
-      valoresGuardados.set(
+      loja.listas.set(chave, antigas);
+      loja.listas.set(
         chaveFeitos,
         arquivos.map(() => '2026-12-19T11:00:00.000Z'),
       );
@@ -120,7 +115,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
       await esperarRespostas();
       expect(await mostradas()).toEqual(antigas);
       expect(semAtualizacao()).toBe(true);
-      expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+      expect(loja.gravacoes).toEqual([]);
     },
   );
 
@@ -133,7 +128,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
       await esperarRespostas();
       expect(await mostradas()).toEqual(novas.filter((_, i) => i !== 1));
       expect(semAtualizacao()).toBe(false);
-      expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
+      expect(loja.gravacoes).toEqual([]);
     },
   );
 
@@ -148,7 +143,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(carregando()).toBe(true);
     await esperarRespostas();
     expect(await mostradas()).toEqual(novas);
-    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
   });
 
   it.each([
@@ -159,7 +154,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
       esperadas: [],
     },
   ])('with one request failing, $nome and keeps the cache', async ({ guardadas, esperadas }) => {
-    if (guardadas) valoresGuardados.set(chave, guardadas);
+    if (guardadas) loja.listas.set(chave, guardadas);
     servidor.responder = (url) =>
       arquivo(url) === arquivos[2]
         ? Promise.reject(new TypeError('Failed to fetch'))
@@ -169,13 +164,13 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(carregando()).toBe(false);
     expect(await mostradas()).toEqual(esperadas);
     expect(tentarNovamente() !== null).toBe(guardadas === undefined);
-    expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
-    expect(valoresGuardados.get(chave)).toEqual(guardadas);
+    expect(loja.gravacoes).toEqual([]);
+    expect(loja.listas.get(chave)).toEqual(guardadas);
   });
 
   it('shows the cached set after 10 seconds of a slow download, then the fresh one', async () => {
     vi.useFakeTimers();
-    valoresGuardados.set(chave, antigas);
+    loja.listas.set(chave, antigas);
     const pedidos = arquivos.map(() => adiado());
     servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
     mostrar();
@@ -190,12 +185,12 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await avancar();
     expect(await mostradas()).toEqual(novas);
     expect(semAtualizacao()).toBe(false);
-    expect(valoresGuardados.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
   });
 
   it('releases the image data of every image it no longer shows', async () => {
     vi.useFakeTimers();
-    valoresGuardados.set(chave, antigas);
+    loja.listas.set(chave, antigas);
     const pedidos = arquivos.map(() => adiado());
     servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
     const antes = blobsVivos();
@@ -210,14 +205,11 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
 
   it('keeps the fresh set when a cache read that began at the time limit answers after it', async () => {
     vi.useFakeTimers();
-    valoresGuardados.set(chave, antigas);
+    loja.listas.set(chave, antigas);
     const pedidos = arquivos.map(() => adiado());
     servidor.responder = (url) => (pedidos[arquivos.indexOf(arquivo(url))] ?? adiado()).promessa;
     const leitura = adiado();
-    loja.armazenamento.lerLista.mockImplementationOnce(async () => {
-      await leitura.promessa;
-      return antigas;
-    });
+    loja.leitura = leitura.promessa.then(() => {});
     mostrar();
     await avancar(10_000);
     pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
@@ -261,13 +253,13 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     unmount();
     pedidos.forEach((p, i) => p.responder(imagem(novas[i] ?? '')));
     await avancar(20_000);
-    expect(loja.armazenamento.gravarLista).not.toHaveBeenCalled();
-    expect(loja.armazenamento.lerLista).not.toHaveBeenCalled();
+    expect(loja.gravacoes).toEqual([]);
+    expect(loja.leituras).toBe(0);
   });
 
   it('goes on showing the fresh set when the store refuses to save it, and says so on the console', async () => {
     loja.recusar = true;
-    valoresGuardados.set('favoritos', ['Londrina-PR']);
+    loja.listas.set('favoritos', ['Londrina-PR']);
     mostrar();
     await screen.findAllByRole('img');
     await esperarRespostas();
@@ -275,6 +267,6 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Image not cached: QuotaExceededError/),
     );
-    expect(valoresGuardados.get('favoritos')).toEqual(['Londrina-PR']);
+    expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
   });
 });

@@ -1,16 +1,10 @@
-import '../testes/imagens.falsos.simular';
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
-import {
-  arquivo,
-  corpo,
-  imagem,
-  permitirOrientacoes,
-  reiniciarFalsos,
-  servidor,
-} from '../testes/imagens.falsos';
+import { orientacao, servidor } from '../testes/falsos';
+import { arquivo, corpo, imagem, reiniciarFalsos } from '../testes/imagens.falsos';
 
 const { Monitoramento, imagens, linhaDosMapas } = await import('./monitoramento');
 setupIonicReact();
@@ -57,7 +51,7 @@ describe('Monitoramento', () => {
     mostrar();
     const mapas = await screen.findAllByRole('img');
     expect(mapas.map((m) => m.getAttribute('alt'))).toEqual(MAPAS);
-    expect(servidor.pedidos.every((p) => p.cabecalhos === undefined)).toBe(true);
+    expect(servidor.pedidos.every((p) => p.opcoes?.cabecalhos === undefined)).toBe(true);
   });
 
   it.each([
@@ -114,11 +108,11 @@ describe('Monitoramento', () => {
       fireEvent.click(await screen.findByAltText('Mapa da temperatura mínima'));
       expect(document.querySelectorAll('.galeria .swiper-slide')).toHaveLength(6);
       expect(paginaAtivaDaGaleria()).toBe('Mapa da temperatura mínima');
-      expect(permitirOrientacoes).toHaveBeenLastCalledWith('paisagem');
+      expect(orientacao.pedidas.at(-1)).toBe('paisagem');
 
       act(fechar);
       await waitFor(() => expect(document.querySelector('.galeria')).toBeNull());
-      expect(permitirOrientacoes).toHaveBeenLastCalledWith('retrato');
+      expect(orientacao.pedidas.at(-1)).toBe('retrato');
     },
   );
 });

@@ -1,15 +1,10 @@
-import '../testes/imagens.falsos.simular';
+import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
-import {
-  arquivo,
-  imagem,
-  permitirOrientacoes,
-  reiniciarFalsos,
-  servidor,
-} from '../testes/imagens.falsos';
+import { orientacao, servidor } from '../testes/falsos';
+import { arquivo, imagem, reiniciarFalsos } from '../testes/imagens.falsos';
 
 const { RadarVentara, header, url } = await import('./radar_ventara');
 setupIonicReact();
@@ -59,10 +54,12 @@ describe('RadarVentara', () => {
     expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(
       [8, 7, 6, 5, 4, 3, 2, 1].map((n) => `product${n}.jpeg`),
     );
-    expect(servidor.pedidos.every((p) => p.cabecalhos?.Referer === header.Referer)).toBe(true);
+    expect(servidor.pedidos.every((p) => p.opcoes?.cabecalhos?.Referer === header.Referer)).toBe(
+      true,
+    );
     expect(header.Referer).toBe(window.location.origin);
     expect(url.map(arquivo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `product${n}.jpeg`));
-    expect(permitirOrientacoes).toHaveBeenCalledWith('todas');
+    expect(orientacao.pedidas).toContain('todas');
   });
 
   // The carousel's moves need a real layout: the end-to-end road covers them.

@@ -1,18 +1,11 @@
-// In-memory stand-ins of the facilities the imagery pages use, for their component tests.
-import { vi } from 'vitest';
-import type { Armazenamento } from '../plataforma/armazenamento';
-import type { Conectividade, ResultadoConexao } from '../plataforma/conectividade';
-import type { Http, OpcoesHttp, RespostaHttp } from '../plataforma/http';
+// What the imagery pages' tests add to the shared facilities: pictures as answers, and what
+// each image on the page shows.
+import type { RespostaHttp } from '../plataforma/http';
+import { reiniciarFalsos as reiniciarFacilidades, servidor } from './falsos';
+
+export { adiado } from './http.falso';
 
 const codificador = new TextEncoder();
-
-/** Answers each GET; by default with a picture naming the file ("novo <file>"). */
-export const servidor = {
-  pedidos: [] as { url: string; cabecalhos?: Record<string, string> }[],
-  clientes: 0,
-  responder: (url: string): Promise<RespostaHttp> =>
-    Promise.resolve(imagem(`novo ${arquivo(url)}`)),
-};
 
 export const arquivo = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
@@ -33,59 +26,6 @@ export const imagem = (texto: string, ultimaModificacao?: string): RespostaHttp 
   tipoConteudo: 'image/jpeg',
   ultimaModificacao,
 });
-
-export function criarHttp(): Http {
-  servidor.clientes++;
-  return {
-    obter(url: string, opcoes?: OpcoesHttp) {
-      servidor.pedidos.push({ url, cabecalhos: opcoes?.cabecalhos });
-      return servidor.responder(url);
-    },
-  };
-}
-
-/** A request that answers when the test says so. */
-export function adiado() {
-  let responder: (r: RespostaHttp) => void = () => {};
-  let falhar: (e: Error) => void = () => {};
-  const promessa = new Promise<RespostaHttp>((resolve, reject) => {
-    responder = resolve;
-    falhar = reject;
-  });
-  return { promessa, responder, falhar };
-}
-
-export const valoresGuardados = new Map<string, string[]>();
-const lerGuardada = async (chave: string) => valoresGuardados.get(chave);
-const gravar = async (chave: string, lista: readonly string[]) => {
-  if (loja.recusar) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  valoresGuardados.set(chave, [...lista]);
-};
-export const loja = {
-  recusar: false,
-  armazenamento: {
-    lerLista: vi.fn(lerGuardada),
-    gravarLista: vi.fn(gravar),
-  } satisfies Armazenamento,
-};
-
-let avisarMudanca: (r: ResultadoConexao) => void = () => {};
-export const rede = {
-  atual: 'wifi' as ResultadoConexao,
-  conectividade: {
-    verificar: async (): Promise<ResultadoConexao> => rede.atual,
-    aoMudar: (f) => {
-      avisarMudanca = f;
-      return () => (avisarMudanca = () => {});
-    },
-  } satisfies Conectividade,
-  mudar(r: ResultadoConexao) {
-    rede.atual = r;
-    avisarMudanca(r);
-  },
-};
-
-export const permitirOrientacoes = vi.fn();
 
 // jsdom has no Blob URLs: keep each one's Blob so a test can read what an image shows.
 const blobs = new Map<string, Blob>();
@@ -120,14 +60,8 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 };
 
+/** The shared facilities reset, and every GET answered by a picture naming its file. */
 export function reiniciarFalsos() {
-  servidor.pedidos = [];
-  servidor.clientes = 0;
-  servidor.responder = (url) => Promise.resolve(imagem(`novo ${arquivo(url)}`));
-  valoresGuardados.clear();
-  loja.recusar = false;
-  loja.armazenamento.gravarLista.mockReset().mockImplementation(gravar);
-  loja.armazenamento.lerLista.mockReset().mockImplementation(lerGuardada);
-  rede.atual = 'wifi';
-  permitirOrientacoes.mockClear();
+  reiniciarFacilidades();
+  servidor.responder = async (url) => imagem(`novo ${arquivo(url)}`);
 }
