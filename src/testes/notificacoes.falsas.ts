@@ -6,16 +6,16 @@ import type {
 
 /** Local notifications in memory: what was shown, and the tap callback to fire. */
 export class NotificacoesFalsas implements NotificacoesLocais {
-  configuracao: ConfiguracaoNotificacoes | undefined;
+  /** What the app started the notifications with. */
+  inicializacao:
+    { configuracao: ConfiguracaoNotificacoes; aoTocar: (carga: string) => void } | undefined;
   mostradas: NotificacaoLocal[] = [];
-  private aoTocar: ((carga: string) => void) | undefined;
 
   async inicializar(
     configuracao: ConfiguracaoNotificacoes,
     aoTocar: (carga: string) => void,
   ): Promise<void> {
-    this.configuracao = configuracao;
-    this.aoTocar = aoTocar;
+    this.inicializacao = { configuracao, aoTocar };
   }
 
   async mostrar(notificacao: NotificacaoLocal): Promise<void> {
@@ -24,6 +24,6 @@ export class NotificacoesFalsas implements NotificacoesLocais {
 
   /** A tap on a shown notification. */
   tocar(carga: string): void {
-    this.aoTocar?.(carga);
+    this.inicializacao?.aoTocar(carga);
   }
 }
