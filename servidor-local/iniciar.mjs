@@ -5,10 +5,14 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { trazerAmostraParaHoje } from './amostra-hoje.mjs';
-import { intermediarioVite } from './aplicativo-dev.mjs';
+import { intermediarioVite } from './aplicativo_dev.mjs';
 import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
 
 const porta = Number(process.env.PORT ?? 5173);
+if (!Number.isInteger(porta) || porta < 1 || porta > 65535) {
+  console.error(`PORT must be a port number (1 to 65535), not "${process.env.PORT}"`);
+  process.exit(2);
+}
 const pastaDados = process.env.PLUVENA_DADOS
   ? path.resolve(process.env.PLUVENA_DADOS)
   : PASTA_AMOSTRA;

@@ -1,7 +1,7 @@
 // @ts-check
 // Under `npm start` the app comes from its source through Vite: the app loads, the project does not.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { intermediarioVite } from './aplicativo-dev.mjs';
+import { intermediarioVite } from './aplicativo_dev.mjs';
 import { escutar } from './escutar.mjs';
 
 /** @type {Awaited<ReturnType<typeof intermediarioVite>>} */
