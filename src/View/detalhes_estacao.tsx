@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, warning } from 'ionicons/icons';
-import { lazy, memo, Suspense, useState } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useState } from 'react';
 import { LinkApi } from '../Componentes/link.api';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { ProtecaoPagina } from '../navegacao/pagina_protegida';
@@ -156,15 +156,76 @@ export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: Detalhes
     );
   };
 
-  const expansivePanel = (
-    titulo: string,
-    icone: string,
-    alt: string,
-    grafico: Graficos,
-    dadosPeriodo: Dados[],
-    chuvaAcumulada: Dados[],
-  ) => (
-    <IonCard key={grafico} className="painel-grafico">
+  return (
+    <PeriodoAtual.Provider value={state}>
+      <div className="detalhes-estacao">
+        <UltimosValores ultimo={ultimo} cor={cor} instituicaoId={instituicaoId} />
+
+        <div className="linha-periodo">
+          <strong>Selecione um periodo</strong>
+          <IonSelect
+            className="seletor-periodo"
+            aria-label="Selecione um periodo"
+            interface="popover"
+            interfaceOptions={MENU_PERIODO}
+            placeholder="Escolha"
+            value={state.periodoSelecionado}
+            onIonChange={(e) => {
+              const label = periodos.find((p) => p === e.detail.value);
+              if (label) setCurrentDados(label);
+            }}
+          >
+            {OPCOES_PERIODO}
+          </IonSelect>
+        </div>
+
+        <IonAccordionGroup
+          multiple
+          value={abertos}
+          onIonChange={(e) => aoAbrirFechar(e.detail.value)}
+        >
+          {PAINEIS.map((p) => (
+            <PainelGrafico
+              key={p.grafico}
+              {...p}
+              comGrafico={comGrafico.has(p.grafico)}
+              aberto={abertos.includes(p.grafico)}
+            />
+          ))}
+        </IonAccordionGroup>
+      </div>
+    </PeriodoAtual.Provider>
+  );
+}
+
+// A period change reaches only the charts: the panels, their headers and the drop-down's options
+// are not built again, so the toolkit's components in them are not updated.
+const PeriodoAtual = createContext<EstadoPeriodo | undefined>(undefined);
+
+const OPCOES_PERIODO = periodos.map((p) => (
+  <IonSelectOption key={p} value={p}>
+    <span>{p}</span>
+  </IonSelectOption>
+));
+
+/** One of the five expandable panels; its chart is made when it first opens. */
+const PainelGrafico = memo(function PainelGrafico({
+  titulo,
+  icone,
+  alt,
+  grafico,
+  comGrafico,
+  aberto,
+}: {
+  titulo: string;
+  icone: string;
+  alt: string;
+  grafico: Graficos;
+  comGrafico: boolean;
+  aberto: boolean;
+}) {
+  return (
+    <IonCard className="painel-grafico">
       <IonAccordion value={grafico}>
         <IonItem slot="header" lines="none">
           <img src={icone} alt={alt} width={30} height={30} className="painel-grafico-icone" />
@@ -174,16 +235,10 @@ export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: Detalhes
         </IonItem>
         <div slot="content" className="painel-grafico-conteudo">
           {/* A chart that fails to load or draw leaves the rest of the screen as it is. */}
-          {comGrafico.has(grafico) && (
+          {comGrafico && (
             <ProtecaoPagina>
               <Suspense fallback={progressIndicator()}>
-                <TempleteGraficos
-                  grafico={grafico}
-                  dadosPeriodo={dadosPeriodo}
-                  chuvaAcumulada={chuvaAcumulada}
-                  indicePeriodo={state.indicePeriodo}
-                  aberto={abertos.includes(grafico)}
-                />
+                <GraficoDoPeriodo grafico={grafico} aberto={aberto} />
               </Suspense>
             </ProtecaoPagina>
           )}
@@ -191,50 +246,19 @@ export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: Detalhes
       </IonAccordion>
     </IonCard>
   );
+});
 
+function GraficoDoPeriodo({ grafico, aberto }: { grafico: Graficos; aberto: boolean }) {
+  const periodo = useContext(PeriodoAtual);
+  if (!periodo) return null;
   return (
-    <div className="detalhes-estacao">
-      <UltimosValores ultimo={ultimo} cor={cor} instituicaoId={instituicaoId} />
-
-      <div className="linha-periodo">
-        <strong>Selecione um periodo</strong>
-        <IonSelect
-          className="seletor-periodo"
-          aria-label="Selecione um periodo"
-          interface="popover"
-          interfaceOptions={MENU_PERIODO}
-          placeholder="Escolha"
-          value={state.periodoSelecionado}
-          onIonChange={(e) => {
-            const label = periodos.find((p) => p === e.detail.value);
-            if (label) setCurrentDados(label);
-          }}
-        >
-          {periodos.map((p) => (
-            <IonSelectOption key={p} value={p}>
-              <span>{p}</span>
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </div>
-
-      <IonAccordionGroup
-        multiple
-        value={abertos}
-        onIonChange={(e) => aoAbrirFechar(e.detail.value)}
-      >
-        {PAINEIS.map((p) =>
-          expansivePanel(
-            p.titulo,
-            p.icone,
-            p.alt,
-            p.grafico,
-            state.dadosPeriodo,
-            state.chuvaAcumulada,
-          ),
-        )}
-      </IonAccordionGroup>
-    </div>
+    <TempleteGraficos
+      grafico={grafico}
+      dadosPeriodo={periodo.dadosPeriodo}
+      chuvaAcumulada={periodo.chuvaAcumulada}
+      indicePeriodo={periodo.indicePeriodo}
+      aberto={aberto}
+    />
   );
 }
 
