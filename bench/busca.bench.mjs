@@ -2,19 +2,22 @@
 // Forecast search: one keystroke (normalise, scan the 5,570 names, update the list) for the
 // single letter with the most matches, typed into the empty field, in Chromium at 4x CPU
 // slow-down on a production build. Timed until the first match is on the page and laid out.
+// The reference is the same search on a static page (plain field, plain list), in the same run.
 import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const AQUECIMENTO = 5;
 const VEZES = 101;
-
-const servidor = await servirPaginaBench('bench/paginas/busca.html');
 
 /**
  * @typedef {{ medirTecla(t: string): Promise<number>, piorLetra(): { letra: string, achados: number },
  *   pronta(): boolean }} Gancho
  */
 
-try {
+/**
+ * @param {{ abrir: () => Promise<{ page: import('playwright').Page, fechar: () => Promise<void> }> }} servidor
+ * @param {(letra: string) => string[]} textos the texts to time, given the worst letter
+ */
+async function medir(servidor, textos) {
   const { page, fechar } = await servidor.abrir();
   try {
     await page.waitForFunction(
@@ -22,10 +25,12 @@ try {
       undefined,
       { timeout: 30_000 },
     );
-    const { letra, achados } = await page.evaluate(() =>
+    const pior = await page.evaluate(() =>
       /** @type {Gancho} */ (/** @type {unknown} */ (window)).piorLetra(),
     );
-    for (const texto of [letra, 'A']) {
+    /** @type {Map<string, { mediana: number, maximo: number }>} */
+    const figuras = new Map();
+    for (const texto of textos(pior.letra)) {
       /** @type {number[]} */
       const tempos = [];
       for (let i = 0; i < AQUECIMENTO + VEZES; i++) {
@@ -35,16 +40,42 @@ try {
         );
         if (i >= AQUECIMENTO) tempos.push(tempo);
       }
-      const rotulo =
-        texto === letra
-          ? `"${letra}", the worst one-letter prefix (${achados} matches)`
-          : `"${texto}"`;
-      relatar(`forecast search keystroke ${rotulo}: median`, mediana(tempos), 'ms', '16 ms');
-      relatar(`forecast search keystroke ${rotulo}: slowest`, Math.max(...tempos), 'ms', '16 ms');
+      figuras.set(texto, { mediana: mediana(tempos), maximo: Math.max(...tempos) });
     }
+    return { pior, figuras };
   } finally {
     await fechar();
   }
+}
+
+const app = await servirPaginaBench('bench/paginas/busca.html');
+const estatica = await servirPaginaBench('bench/paginas/busca_estatica.html');
+try {
+  const { pior, figuras } = await medir(app, (letra) => [letra, 'A']);
+  const referencia = await medir(estatica, (letra) => [letra, 'A']);
+  for (const [texto, figura] of figuras) {
+    const rotulo =
+      texto === pior.letra
+        ? `"${texto}", the worst one-letter prefix (${pior.achados} matches)`
+        : `"${texto}"`;
+    const daReferencia = referencia.figuras.get(texto) ?? { mediana: 0, maximo: 0 };
+    const estaticaCom = (/** @type {number} */ valor) => ({ nome: 'static page', valor });
+    relatar(
+      `forecast search keystroke ${rotulo}: median`,
+      figura.mediana,
+      'ms',
+      estaticaCom(daReferencia.mediana),
+      texto === pior.letra ? '≤ 12 ms' : 'none',
+    );
+    relatar(
+      `forecast search keystroke ${rotulo}: slowest`,
+      figura.maximo,
+      'ms',
+      estaticaCom(daReferencia.maximo),
+      'none, for information',
+    );
+  }
 } finally {
-  await servidor.fechar();
+  await app.fechar();
+  await estatica.fechar();
 }

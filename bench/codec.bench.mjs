@@ -1,6 +1,7 @@
 // @ts-check
 // The image cache's codec, bytes to text and back, in MB/s in Chromium. Its budget holds for the
-// machine as it is; the figure at 4x CPU slow-down is printed beside it for a slower phone.
+// machine as it is; the figure at 4x CPU slow-down is printed beside it for a slower phone. The
+// reference is the browser's own decoder and encoder on the same data, in the same run.
 import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 15;
@@ -12,24 +13,34 @@ for (const lentidaoCpu of [1, 4]) {
   try {
     await page.waitForFunction(() => 'medir' in window, null, { timeout: 30_000 });
     for (const sentido of /** @type {const} */ (['codificar', 'decodificar'])) {
-      /** @param {number} vezes */
-      const medir = (vezes) =>
+      /** @param {number} vezes @param {boolean} doNavegador */
+      const medir = (vezes, doNavegador) =>
         page.evaluate(
-          ([s, v]) =>
-            /** @type {{ medir(s: string, v: number): number }} */ (
+          ([s, v, n]) =>
+            /** @type {{ medir(s: string, v: number, n: boolean): number }} */ (
               /** @type {unknown} */ (window)
-            ).medir(s, v),
-          /** @type {const} */ ([sentido, vezes]),
+            ).medir(s, v, n),
+          /** @type {const} */ ([sentido, vezes, doNavegador]),
         );
-      await medir(2); // warm-up: lets the JIT compile the loops
+      await medir(2, false); // warm-up: lets the JIT compile the loops
+      await medir(2, true);
       /** @type {number[]} */
       const figuras = [];
-      for (let i = 0; i < RODADAS; i++) figuras.push(await medir(PASSADAS));
+      /** @type {number[]} */
+      const referencias = [];
+      for (let i = 0; i < RODADAS; i++) {
+        figuras.push(await medir(PASSADAS, false));
+        referencias.push(await medir(PASSADAS, true));
+      }
       relatar(
         `image codec: ${sentido === 'codificar' ? 'bytes to text' : 'text to bytes'}, ${lentidaoCpu}x CPU`,
         mediana(figuras),
         'MB/s',
-        lentidaoCpu === 1 ? '>= 200 MB/s' : 'none, for information',
+        {
+          nome: sentido === 'codificar' ? "the browser's TextDecoder" : "the browser's TextEncoder",
+          valor: mediana(referencias),
+        },
+        lentidaoCpu === 1 ? '≥ 200 MB/s' : 'none, for information',
       );
     }
   } finally {

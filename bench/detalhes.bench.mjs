@@ -1,9 +1,13 @@
 // @ts-check
 // Station details: with the five panels open on 92 records, the time from choosing a period to
-// the open charts redrawn, in Chromium at 4x CPU slow-down. The page is a production build, as
-// users get it (the development build's checks cost more than the redraw itself). Charts out of
+// the open charts redrawn, in Chromium at 4x CPU slow-down, on a production build. Charts out of
 // view wait until they are seen, so two figures: a phone screen scrolled to the drop-down, and a
-// screen tall enough to show all five charts at once.
+// screen tall enough to show all five charts at once. The reference is a static page drawing the
+// same lines and columns straight onto five canvases, measured the same way in the same run.
+// Also the chart code: the compressed chunk that loads with the first opened panel.
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 30;
@@ -16,22 +20,16 @@ const PAINEIS = [
   'Umidade Relativa',
 ];
 
-const servidor = await servirPaginaBench('bench/paginas/detalhes.html');
-// An absolute address: the runner opens the built page instead of its own development one.
-const { page, fechar } = await servidor.abrir();
+/** @typedef {{ trocarPeriodo(p: string): Promise<number> }} Gancho */
 
-/** @param {string} periodo */
-const trocar = (periodo) =>
-  page.evaluate(
-    (p) =>
-      /** @type {{ trocarPeriodo(p: string): number }} */ (
-        /** @type {unknown} */ (window)
-      ).trocarPeriodo(p),
-    periodo,
-  );
-
-/** Median over RODADAS period changes, after a warm-up round. */
-async function medir() {
+/** @param {import('playwright').Page} page median over RODADAS period changes, after a warm-up */
+async function medir(page) {
+  /** @param {string} periodo */
+  const trocar = (periodo) =>
+    page.evaluate(
+      (p) => /** @type {Gancho} */ (/** @type {unknown} */ (window)).trocarPeriodo(p),
+      periodo,
+    );
   for (const periodo of SEQUENCIA) await trocar(periodo);
   /** @type {number[]} */
   const tempos = [];
@@ -43,23 +41,50 @@ async function medir() {
   return mediana(tempos);
 }
 
+const app = await servirPaginaBench('bench/paginas/detalhes.html');
+const estatica = await servirPaginaBench('bench/paginas/graficos_canvas.html');
 try {
-  await page.waitForFunction(() => 'trocarPeriodo' in window, null, { timeout: 30_000 });
-  for (const titulo of PAINEIS)
-    await page.locator('ion-accordion-group').getByText(titulo, { exact: true }).click();
-  await page.locator('.templete-grafico-area canvas').nth(4).waitFor({ timeout: 30_000 });
+  const referencia = await estatica.abrir();
+  await referencia.page.setViewportSize({ width: 412, height: 2600 });
+  await referencia.page.waitForFunction(() => 'trocarPeriodo' in window, null, { timeout: 30_000 });
+  const porCanvas = { nome: 'static page, five canvases', valor: await medir(referencia.page) };
+  await referencia.fechar();
 
-  await page.locator('ion-select').scrollIntoViewIfNeeded();
-  relatar(
-    'station details: period change, phone screen at the drop-down',
-    await medir(),
-    'ms',
-    '50 ms',
-  );
+  const { page, fechar } = await app.abrir();
+  try {
+    await page.waitForFunction(() => 'trocarPeriodo' in window, null, { timeout: 30_000 });
+    for (const titulo of PAINEIS)
+      await page.locator('ion-accordion-group').getByText(titulo, { exact: true }).click();
+    await page.locator('.templete-grafico-area canvas').nth(4).waitFor({ timeout: 30_000 });
 
-  await page.setViewportSize({ width: 412, height: 2600 });
-  relatar('station details: period change, all five charts in view', await medir(), 'ms', '50 ms');
+    await page.locator('ion-select').scrollIntoViewIfNeeded();
+    const telefone = await medir(page);
+    await page.setViewportSize({ width: 412, height: 2600 });
+    const todos = await medir(page);
+    relatar(
+      'station details: period change, phone screen at the drop-down',
+      telefone,
+      'ms',
+      porCanvas,
+      '≤ 35 ms',
+    );
+    relatar(
+      'station details: period change, all five charts in view',
+      todos,
+      'ms',
+      porCanvas,
+      '≤ 35 ms',
+    );
+  } finally {
+    await fechar();
+  }
+
+  const pasta = path.join(app.saida, 'js');
+  const pedaco = (await readdir(pasta)).find((a) => /^templete_graficos-.*\.js$/.test(a));
+  if (!pedaco) throw new Error('no chart chunk in the build');
+  const kib = gzipSync(await readFile(path.join(pasta, pedaco))).length / 1024;
+  relatar('chart code (gzip)', kib, 'KiB', { nome: 'budget', valor: 30 }, '≤ 30 KiB');
 } finally {
-  await fechar();
-  await servidor.fechar();
+  await app.fechar();
+  await estatica.fechar();
 }

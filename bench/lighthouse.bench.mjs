@@ -1,6 +1,8 @@
 // @ts-check
 // Lighthouse's mobile performance and accessibility scores of the built app, served on loopback
-// by servidor-local with its sample data, in Debian's Chromium.
+// by servidor-local (compressed) with its sample data, in Debian's Chromium. The reference is a
+// static page served the same way and scored in the same run.
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -11,9 +13,15 @@ import { relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const saida = path.join(raiz, 'dist-bench/lighthouse');
+const estatica = path.join(raiz, 'dist-bench/estatica');
 await build({ root: raiz, logLevel: 'error', build: { outDir: saida, emptyOutDir: true } });
-
-const servidor = await escutar({ aplicativo: saida });
+await mkdir(estatica, { recursive: true });
+await writeFile(
+  path.join(estatica, 'index.html'),
+  '<!doctype html><html lang="pt-BR"><head><meta charset="UTF-8"><meta name="viewport" ' +
+    'content="width=device-width, initial-scale=1"><meta name="description" content="Página estática">' +
+    '<title>Pluvena</title></head><body><h1>Pluvena</h1><p>Página estática.</p></body></html>',
+);
 
 const chrome = await chromeLauncher.launch({
   chromePath: acharChromium(),
@@ -23,34 +31,52 @@ const chrome = await chromeLauncher.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
+
+/** @param {string} pasta scores and the accessibility audits not passed, of the page it serves */
+async function pontuar(pasta) {
+  const servidor = await escutar({ aplicativo: pasta });
+  try {
+    const resultado = await lighthouse(`${servidor.base}/`, {
+      port: chrome.port,
+      onlyCategories: ['performance', 'accessibility'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+    });
+    const categorias = resultado?.lhr.categories;
+    const auditorias = resultado?.lhr.audits ?? {};
+    return {
+      desempenho: (categorias?.performance?.score ?? 0) * 100,
+      acessibilidade: (categorias?.accessibility?.score ?? 0) * 100,
+      naoPassaram: (categorias?.accessibility?.auditRefs ?? [])
+        .map((ref) => auditorias[ref.id])
+        .filter((a) => a !== undefined && a.score !== null && a.score < 1)
+        .map((a) => a?.id),
+    };
+  } finally {
+    servidor.fechar();
+  }
+}
+
 try {
-  const resultado = await lighthouse(`${servidor.base}/`, {
-    port: chrome.port,
-    onlyCategories: ['performance', 'accessibility'],
-    formFactor: 'mobile',
-    logLevel: 'error',
-  });
-  const categorias = resultado?.lhr.categories;
+  const referencia = await pontuar(estatica);
+  const app = await pontuar(saida);
+  const pagina = (/** @type {number} */ valor) => ({ nome: 'static page', valor });
   relatar(
     'Lighthouse mobile performance',
-    (categorias?.performance?.score ?? 0) * 100,
+    app.desempenho,
     'points',
-    'higher is better',
+    pagina(referencia.desempenho),
+    '≥ 90',
   );
   relatar(
     'Lighthouse mobile accessibility',
-    (categorias?.accessibility?.score ?? 0) * 100,
+    app.acessibilidade,
     'points',
-    'higher is better',
+    pagina(referencia.acessibilidade),
+    '≥ 95',
   );
-  const auditorias = resultado?.lhr.audits ?? {};
-  const naoPassaram = (categorias?.accessibility?.auditRefs ?? [])
-    .map((ref) => auditorias[ref.id])
-    .filter((a) => a !== undefined && a.score !== null && a.score < 1)
-    .map((a) => a?.id);
-  if (naoPassaram.length > 0)
-    console.log(`  accessibility audits not passed: ${naoPassaram.join(', ')}`);
+  if (app.naoPassaram.length > 0)
+    console.log(`  accessibility audits not passed: ${app.naoPassaram.join(', ')}`);
 } finally {
   await chrome.kill();
-  servidor.fechar();
 }

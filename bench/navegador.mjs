@@ -27,6 +27,8 @@ export async function servirPaginaBench(pagina) {
   });
   const base = servidor.resolvedUrls?.local[0] ?? '';
   return {
+    /** Where the page was built. */
+    saida,
     /**
      * Opens the page in a new Chromium.
      * @param {{ consulta?: string, lentidaoCpu?: number }} [opcoes] query string; CPU slow-down (default 4)
@@ -56,8 +58,20 @@ export function mediana(valores) {
   return ordenados.length % 2 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
 }
 
-/** One line per figure: name, value, unit, and the budget it is held against. */
-/** @param {string} nome @param {number} valor @param {string} unidade @param {string} orcamento */
-export function relatar(nome, valor, unidade, orcamento) {
-  console.log(`${nome}: ${valor.toFixed(2)} ${unidade} (budget ${orcamento})`);
+const numero = (/** @type {number} */ v) => (Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(2));
+
+/**
+ * One line per figure: its value, the reference measured in the same run and their ratio (when
+ * the figure has one), and the goal it is held against.
+ * @param {string} nome
+ * @param {number} valor
+ * @param {string} unidade
+ * @param {{ nome: string, valor: number } | undefined} referencia
+ * @param {string} meta
+ */
+export function relatar(nome, valor, unidade, referencia, meta) {
+  const comparacao = referencia
+    ? ` | ${referencia.nome}: ${numero(referencia.valor)} ${unidade} | ratio ${(valor / referencia.valor).toFixed(2)}x`
+    : '';
+  console.log(`${nome}: ${numero(valor)} ${unidade}${comparacao} | goal ${meta}`);
 }

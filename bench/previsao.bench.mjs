@@ -89,7 +89,8 @@ try {
           `forecast answer, ${caso.nome}, ${lentidaoCpu}x CPU: longest task (0 = none over 50 ms)`,
           maior,
           'ms',
-          lentidaoCpu === 1 ? '200 ms' : 'none, for information',
+          undefined,
+          lentidaoCpu === 1 ? '≤ 200 ms' : 'none, for information',
         );
       } finally {
         await fechar();

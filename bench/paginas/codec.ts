@@ -9,12 +9,17 @@ const imagens = TAMANHOS.map((n, j) =>
 const textos = imagens.map(bytesParaTexto);
 const total = TAMANHOS.reduce((a, b) => a + b, 0);
 
-/** Megabytes per second of `vezes` passes over the set, one direction. */
-function medir(sentido: 'codificar' | 'decodificar', vezes: number): number {
+// The reference: the browser's own decoder and encoder, over the same bytes and texts.
+const decodificador = new TextDecoder('latin1');
+const codificador = new TextEncoder();
+
+/** Megabytes per second of `vezes` passes over the set, one direction, by the codec or the reference. */
+function medir(sentido: 'codificar' | 'decodificar', vezes: number, doNavegador = false): number {
   const inicio = performance.now();
   for (let v = 0; v < vezes; v++) {
-    if (sentido === 'codificar') for (const b of imagens) bytesParaTexto(b);
-    else for (const t of textos) textoParaBytes(t);
+    if (sentido === 'codificar')
+      for (const b of imagens) void (doNavegador ? decodificador.decode(b) : bytesParaTexto(b));
+    else for (const t of textos) void (doNavegador ? codificador.encode(t) : textoParaBytes(t));
   }
   return (total * vezes) / 1e6 / ((performance.now() - inicio) / 1000);
 }

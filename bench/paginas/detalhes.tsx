@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { Dados } from '../../src/Model/dados.estacao';
 import { formatarAnoMesDia } from '../../src/Ferramentas/data.helper';
 import { DetalhesEstacaoBody } from '../../src/View/detalhes_estacao';
+import { tarefaSeguinte } from './tarefa_seguinte';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -45,14 +46,14 @@ createRoot(raiz).render(
 );
 
 /** Chooses a period as the drop-down does; returns the milliseconds until the charts are drawn. */
-function trocarPeriodo(periodo: string): number {
+async function trocarPeriodo(periodo: string): Promise<number> {
   const seletor = document.querySelector('ion-select');
   if (!seletor) throw new Error('no drop-down');
   const inicio = performance.now();
-  // Synchronous: the render, the chart updates and their canvas drawing all happen inside.
   flushSync(() =>
     seletor.dispatchEvent(new CustomEvent('ionChange', { detail: { value: periodo } })),
   );
+  await tarefaSeguinte();
   return performance.now() - inicio;
 }
 
