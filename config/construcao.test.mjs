@@ -27,7 +27,8 @@ describe('a firebase-mode build', () => {
 });
 
 describe('the build', () => {
-  it('ships only the toolkit components the app renders', async () => {
+  // A whole build: slow on a busy machine.
+  it('ships only the toolkit components the app renders', { timeout: 60_000 }, async () => {
     const saida = await build({ root: raiz, logLevel: 'silent', build: { write: false } });
     const modulos = (Array.isArray(saida) ? saida : [saida])
       .flatMap((s) => ('output' in s ? s.output : []))
