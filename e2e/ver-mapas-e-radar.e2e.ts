@@ -367,29 +367,18 @@ test.describe('"Radar Ventara"', () => {
 
 // Every imagery fault, with a good set saved before: the screen shows that set as a whole and
 // says it is not updated, and the store still holds it with its times.
+const NOS_MAPAS = {
+  pagina: 'Monitoramento',
+  chave: 'orvane',
+  guardar: mapasFrescosNoCache,
+  mostrados: (page: Page) => bytesMostrados(mapas(page)),
+  tamanhos: TAMANHOS_MAPAS,
+  aviso: `Sem atualização — mapas salvos de ${MAPAS_FEITOS}`,
+  atualizado: (page: Page) => page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true }),
+};
 const ALVOS = [
-  {
-    nome: 'one map',
-    caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`,
-    pagina: 'Monitoramento',
-    chave: 'orvane',
-    guardar: mapasFrescosNoCache,
-    mostrados: (page: Page) => bytesMostrados(mapas(page)),
-    tamanhos: TAMANHOS_MAPAS,
-    aviso: `Sem atualização — mapas salvos de ${MAPAS_FEITOS}`,
-    atualizado: (page: Page) => page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true }),
-  },
-  {
-    nome: 'all maps',
-    caminho: CAMINHO_MAPAS,
-    pagina: 'Monitoramento',
-    chave: 'orvane',
-    guardar: mapasFrescosNoCache,
-    mostrados: (page: Page) => bytesMostrados(mapas(page)),
-    tamanhos: TAMANHOS_MAPAS,
-    aviso: `Sem atualização — mapas salvos de ${MAPAS_FEITOS}`,
-    atualizado: (page: Page) => page.getByText(`Mapas de ${MAPAS_FEITOS}`, { exact: true }),
-  },
+  { nome: 'one map', caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`, ...NOS_MAPAS },
+  { nome: 'all maps', caminho: CAMINHO_MAPAS, ...NOS_MAPAS },
   {
     nome: 'the radar',
     caminho: CAMINHO_RADAR,
