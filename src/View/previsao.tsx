@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonInput } from '../Componentes/campo_texto';
 import { search, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
