@@ -71,7 +71,7 @@ const numero = (/** @type {number} */ v) => (Math.abs(v) >= 100 ? v.toFixed(0) :
  */
 export function relatar(nome, valor, unidade, referencia, meta) {
   const comparacao = referencia
-    ? ` | ${referencia.nome}: ${numero(referencia.valor)} ${unidade} | ratio ${(valor / referencia.valor).toFixed(2)}x`
+    ? ` | ${referencia.nome}: ${numero(referencia.valor)} ${unidade} | ratio ${(valor / referencia.valor).toFixed(3)}x`
     : '';
   console.log(`${nome}: ${numero(valor)} ${unidade}${comparacao} | goal ${meta}`);
 }

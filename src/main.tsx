@@ -31,9 +31,6 @@ export function main(): void {
   // index.html) until the home screen releases it.
   setupIonicReact({ mode: 'md' });
   permitirOrientacoes('retrato');
-  // The first screen does not wait for the cloud: its reads wait, and show their error view if
-  // the start-up fails.
-  nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`));
   mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
   const raiz = document.getElementById('root');
   if (!raiz) throw new Error('index.html has no #root');
@@ -46,7 +43,18 @@ export function main(): void {
       </IonApp>
     </StrictMode>,
   );
+  // The first screen does not wait for the cloud: the SDK loads once that screen is drawn, its
+  // reads wait for it, and show their error view if the start-up fails.
+  depoisDoPrimeiroQuadro(() =>
+    nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`)),
+  );
 }
 
-registrarTrabalhador();
+/** Runs `tarefa` once the next frame has been drawn. */
+function depoisDoPrimeiroQuadro(tarefa: () => void): void {
+  requestAnimationFrame(() => setTimeout(tarefa, 0));
+}
+
 main();
+// The worker fetches every file of the app: not while the first screen is being built.
+window.addEventListener('load', registrarTrabalhador, { once: true });
