@@ -145,7 +145,7 @@ async function radarFrescoNoCache(page: Page): Promise<void> {
 }
 
 /** Pulls the page down from near its top with a finger, far enough to reload it. */
-async function puxarParaAtualizar(page: Page): Promise<void> {
+async function puxar(page: Page): Promise<void> {
   // A refresher still closing after the last pull does not start again.
   await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   const cdp = await page.context().newCDPSession(page);
@@ -159,6 +159,17 @@ async function puxarParaAtualizar(page: Page): Promise<void> {
       touchPoints: [{ x, y: y + passo * 30 }],
     });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Pulls to refresh until `depois` shows: the refresher readies its gesture a moment after the
+ * page is drawn, and a pull before that does nothing.
+ */
+async function puxarParaAtualizar(page: Page, depois: Locator): Promise<void> {
+  await expect(async () => {
+    await puxar(page);
+    await expect(depois).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 // The tests read what each image shows from its Blob URL, which the app's own policy keeps
@@ -200,15 +211,14 @@ test.describe('"Monitoramento"', () => {
     const feitos = MAPAS_FEITOS;
     await mapasFrescosNoCache(page);
     await falhar(page, { caminho: CAMINHO_MAPAS, status: 500, corpo: 'Internal Server Error' });
-    await puxarParaAtualizar(page);
-    await expect(
+    await puxarParaAtualizar(
+      page,
       page.getByText(`Sem atualização — mapas salvos de ${feitos}`, { exact: true }),
-    ).toBeVisible();
+    );
     expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
 
     await limparFalhas(page);
-    await puxarParaAtualizar(page);
-    await expect(page.getByText(`Mapas de ${feitos}`, { exact: true })).toBeVisible();
+    await puxarParaAtualizar(page, page.getByText(`Mapas de ${feitos}`, { exact: true }));
     expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
   });
 
