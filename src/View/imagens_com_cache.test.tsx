@@ -12,7 +12,7 @@ import {
   imagem,
   imagensMostradas,
   reiniciarFalsos,
-} from '../testes/imagens.falsos';
+} from '../testes/imagens.falso';
 
 const { Monitoramento } = await import('./monitoramento');
 const { RadarVentara } = await import('./radar_ventara');

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { orientacao, servidor } from '../testes/falsos';
-import { arquivo, corpo, imagem, reiniciarFalsos } from '../testes/imagens.falsos';
+import { arquivo, corpo, imagem, reiniciarFalsos } from '../testes/imagens.falso';
 
 const { Monitoramento, imagens, linhaDosMapas } = await import('./monitoramento');
 setupIonicReact();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { orientacao, servidor } from '../testes/falsos';
-import { arquivo, imagem, reiniciarFalsos } from '../testes/imagens.falsos';
+import { arquivo, imagem, reiniciarFalsos } from '../testes/imagens.falso';
 
 const { RadarVentara, header, url } = await import('./radar_ventara');
 setupIonicReact();

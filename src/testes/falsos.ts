@@ -2,14 +2,14 @@
 import { AbridorUrlFalso } from './abridor_url.falso';
 import { ArmazenamentoFalso } from './armazenamento.falso';
 import { BancoDadosFalso } from './banco_dados.falso';
-import { ConectividadeFalsa } from './conectividade.falsa';
+import { ConectividadeFalsa } from './conectividade.falso';
 import { ServidorFalso } from './http.falso';
-import { LocalizacaoFalsa } from './localizacao.falsa';
+import { LocalizacaoFalsa } from './localizacao.falso';
 import { MapasFalso } from './mapas.falso';
-import { MensagensFalsas } from './mensagens.falsas';
-import { NotificacoesFalsas } from './notificacoes.falsas';
-import { OrientacaoFalsa } from './orientacao.falsa';
-import { TelaAberturaFalsa } from './tela_abertura.falsa';
+import { MensagensFalsas } from './mensagens.falso';
+import { NotificacoesFalsas } from './notificacoes.falso';
+import { OrientacaoFalsa } from './orientacao.falso';
+import { TelaAberturaFalsa } from './tela_abertura.falso';
 
 export const banco = new BancoDadosFalso();
 export const loja = new ArmazenamentoFalso();
