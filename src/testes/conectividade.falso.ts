@@ -3,12 +3,9 @@ import type { Conectividade, ResultadoConexao } from '../plataforma/conectividad
 /** The connectivity service in memory: `mudar` reports a change to every subscriber. */
 export class ConectividadeFalsa implements Conectividade {
   atual: ResultadoConexao = 'wifi';
-  /** When set, the first check rejects with it. */
-  falha: Error | undefined;
   private ouvintes = new Set<(resultado: ResultadoConexao) => void>();
 
   async verificar(): Promise<ResultadoConexao> {
-    if (this.falha) throw this.falha;
     return this.atual;
   }
 
@@ -21,9 +18,5 @@ export class ConectividadeFalsa implements Conectividade {
   mudar(resultado: ResultadoConexao): void {
     this.atual = resultado;
     for (const ouvinte of [...this.ouvintes]) ouvinte(resultado);
-  }
-
-  get assinantes(): number {
-    return this.ouvintes.size;
   }
 }

@@ -16,12 +16,8 @@ export const resposta = (
 /** A request that answers when the test says so. */
 export function adiado() {
   let responder: (r: RespostaHttp) => void = () => {};
-  let falhar: (e: Error) => void = () => {};
-  const promessa = new Promise<RespostaHttp>((resolve, reject) => {
-    responder = resolve;
-    falhar = reject;
-  });
-  return { promessa, responder, falhar };
+  const promessa = new Promise<RespostaHttp>((resolve) => (responder = resolve));
+  return { promessa, responder };
 }
 
 /** The web services in memory: `responder` answers each GET; every request is kept. */

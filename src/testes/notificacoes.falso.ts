@@ -1,29 +1,16 @@
-import type {
-  ConfiguracaoNotificacoes,
-  NotificacaoLocal,
-  NotificacoesLocais,
-} from '../plataforma/notificacoes';
+import type { NotificacoesLocais } from '../plataforma/notificacoes';
 
-/** Local notifications in memory: what was shown, and the tap callback to fire. */
+/** Local notifications in memory: `tocar` plays a tap on a shown one. */
 export class NotificacoesFalsas implements NotificacoesLocais {
-  /** What the app started the notifications with. */
-  inicializacao:
-    { configuracao: ConfiguracaoNotificacoes; aoTocar: (carga: string) => void } | undefined;
-  mostradas: NotificacaoLocal[] = [];
+  private aoTocar: ((carga: string) => void) | undefined;
 
-  async inicializar(
-    configuracao: ConfiguracaoNotificacoes,
-    aoTocar: (carga: string) => void,
-  ): Promise<void> {
-    this.inicializacao = { configuracao, aoTocar };
+  async inicializar(_configuracao: unknown, aoTocar: (carga: string) => void): Promise<void> {
+    this.aoTocar = aoTocar;
   }
 
-  async mostrar(notificacao: NotificacaoLocal): Promise<void> {
-    this.mostradas.push(notificacao);
-  }
+  async mostrar(): Promise<void> {}
 
-  /** A tap on a shown notification. */
   tocar(carga: string): void {
-    this.inicializacao?.aoTocar(carga);
+    this.aoTocar?.(carga);
   }
 }
