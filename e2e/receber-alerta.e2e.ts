@@ -93,6 +93,23 @@ test('a message published while another page is shown pops a banner; a tap lands
   expect(erros).toEqual([]);
 });
 
+test('a tap on the banner over a station’s details closes them and lands on "Alerta"', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+  await page.locator('.estacao-card').first().click();
+  await expect(page.locator('.tela-empilhada')).toHaveCount(1);
+  await esperarAssinatura(page);
+  await publicar(page, notificacao('Alerta de Geada', 'Geada forte'));
+  await page.getByRole('button', { name: /Alerta de Geada.*Geada forte/ }).click();
+  await expect(page.locator('.tela-empilhada')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Alerta de Geada' })).toBeVisible();
+  await expect(destacada(page)).toHaveText('Alerta');
+  expect(erros).toEqual([]);
+});
+
 test('an app launched by a message lands on "Alerta"; a normal start stays on the map', async ({
   page,
 }) => {
