@@ -64,6 +64,19 @@ const decisoes: Decisao[] = [
     esperado: false,
   },
   {
+    // The HTTP facility calls the plugin itself: it must stay registered with the patching off.
+    name: 'the native HTTP plugin is registered on both systems whatever the patching setting',
+    lido: () => ({
+      android: ler(
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java',
+      ).includes('this.registerPlugin(com.getcapacitor.plugin.CapacitorHttp.class);'),
+      ios: ler('node_modules/@capacitor/ios/Capacitor/Capacitor/CapacitorBridge.swift').includes(
+        'var pluginList: [AnyClass] = [CAPHttpPlugin.self',
+      ),
+    }),
+    esperado: { android: true, ios: true },
+  },
+  {
     name: 'cookies are not patched onto the native cookie store',
     lido: () => plugins['CapacitorCookies']?.['enabled'] ?? false,
     esperado: false,
