@@ -149,7 +149,8 @@ const decisoes: Decisao[] = [
     esperado: { codigo: true, recursos: true, regrasCapacitor: true },
   },
   {
-    // Until the app's own request runs, the launch follows the manifest: portrait, either way up.
+    // Until the app's own request runs, the launch follows the manifest: portrait, either way up
+    // (iOS: PluvenaViewController).
     name: 'Android starts in portrait, up or down',
     lido: () => atributoAndroid('activity', 'screenOrientation'),
     esperado: 'userPortrait',

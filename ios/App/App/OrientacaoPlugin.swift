@@ -43,9 +43,11 @@ public class OrientacaoPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 }
 
-/// The bridge's view controller with the app's own plugins registered.
+/// The bridge's view controller with the app's own plugins registered. It starts in portrait,
+/// up or down, as Android's manifest does; Info.plist lists all four so the app can allow them.
 class PluvenaViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
+        supportedOrientations = [UIInterfaceOrientation.portrait.rawValue, UIInterfaceOrientation.portraitUpsideDown.rawValue]
         bridge?.registerPluginInstance(OrientacaoPlugin())
     }
 }
