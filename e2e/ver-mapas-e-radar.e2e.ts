@@ -273,7 +273,7 @@ test.describe('"Radar Ventara"', () => {
         Object.fromEntries(
           slides.map((s) => [
             s.querySelector('img')?.alt,
-            s.querySelector('.radar-hora')?.textContent,
+            s.querySelector('.hora-da-imagem')?.textContent,
           ]),
         ),
       );

@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { useNavegacao } from '../navegacao/navegacao';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { escalasDaGaleria, proximaRazao, type Tamanho } from './galeria.escalas';
-import { ImagemDeBytes } from './imagem_de_bytes';
+import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './galeria.css';
@@ -15,6 +15,8 @@ import './galeria.css';
 export interface GalleryPageProps {
   /** The images, in display order; page i shows entry i (none: an empty page). */
   images: readonly (Uint8Array | undefined)[];
+  /** When each image was made, shown over its page. */
+  feitasEm?: readonly (Date | undefined)[];
   /** The page shown first. */
   index: number;
   /** The page count, which the screen fixes (its list of addresses), whatever `images` holds. */
@@ -27,7 +29,14 @@ export interface GalleryPageProps {
 }
 
 /** The zoomable gallery: pages swiped sideways, bouncing at both ends. */
-export function GalleryPage({ images, index, quantidade, descrever, variante }: GalleryPageProps) {
+export function GalleryPage({
+  images,
+  feitasEm,
+  index,
+  quantidade,
+  descrever,
+  variante,
+}: GalleryPageProps) {
   const { voltar } = useNavegacao();
   const [pagina, setPagina] = useState<Tamanho | undefined>(undefined);
 
@@ -63,6 +72,7 @@ export function GalleryPage({ images, index, quantidade, descrever, variante }: 
         {Array.from({ length: quantidade }, (_, i) => (
           <SwiperSlide key={i}>
             <PaginaZoom bytes={images[i]} alt={descrever(i)} pagina={pagina} />
+            <HoraDaImagem feitaEm={feitasEm?.[i]} />
           </SwiperSlide>
         ))}
       </Swiper>

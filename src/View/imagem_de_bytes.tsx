@@ -1,4 +1,6 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { formatarHoraMinuto } from '../Ferramentas/data.helper';
+import './imagem_de_bytes.css';
 
 interface ImagemDeBytesProps {
   /** `undefined`: no picture to show (a failed download). */
@@ -45,4 +47,9 @@ export function ImagemDeBytes({
       onLoad={(e) => aoCarregar?.(e.currentTarget)}
     />
   );
+}
+
+/** When an image was made ("13:45"), over the top right corner of the box that holds it. */
+export function HoraDaImagem({ feitaEm }: { feitaEm: Date | undefined }) {
+  return feitaEm ? <span className="hora-da-imagem">{formatarHoraMinuto(feitaEm)}</span> : null;
 }

@@ -97,7 +97,7 @@ describe('RadarVentara', () => {
     expect(document.querySelector('.radar-carrossel, .galeria')).toBeNull();
   });
 
-  it("shows each frame's time, from when the server says it was made", async () => {
+  it("shows each frame's time, from when the server says it was made, upright and sideways", async () => {
     const feitas = [8, 7, 6, 5, 4, 3, 2, 1].map(
       (n) => new Date(Date.UTC(2026, 11, 20, 13, 60 - n * 5)),
     );
@@ -107,18 +107,22 @@ describe('RadarVentara', () => {
     };
     mostrar();
     await screen.findAllByRole('img');
-    const horas = [...document.querySelectorAll('.radar-carrossel .swiper-slide')].map((slide) => [
-      slide.querySelector('img')?.alt,
-      slide.querySelector('.radar-hora')?.textContent,
-    ]);
-    expect(Object.fromEntries(horas)).toEqual(
+    const horas = (paginas: string) =>
       Object.fromEntries(
-        feitas.map((d, i) => [
-          `Imagem do radar meteorológico ${i + 1} de 8`,
-          d.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' }),
+        [...document.querySelectorAll(`${paginas} .swiper-slide`)].map((slide) => [
+          slide.querySelector('img')?.alt,
+          slide.querySelector('.hora-da-imagem')?.textContent,
         ]),
-      ),
+      );
+    const esperadas = Object.fromEntries(
+      feitas.map((d, i) => [
+        `Imagem do radar meteorológico ${i + 1} de 8`,
+        d.toLocaleTimeString('pt-BR', { hour: '2-digit', minute: '2-digit' }),
+      ]),
     );
+    expect(horas('.radar-carrossel')).toEqual(esperadas);
+    girar(true);
+    expect(horas('.galeria')).toEqual(esperadas);
   });
 
   it('leaves the view of an image that does not decode blank', async () => {

@@ -5,7 +5,7 @@ import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { configuracao } from '../configuracao';
-import { formatarDataHora, formatarHoraMinuto } from '../Ferramentas/data.helper';
+import { formatarDataHora } from '../Ferramentas/data.helper';
 import { usePaisagem } from '../hooks/paisagem';
 import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
 import { errorMensage } from '../Componentes/erro_mensagem';
@@ -13,7 +13,7 @@ import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { GalleryPage } from './galeria';
-import { ImagemDeBytes } from './imagem_de_bytes';
+import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
 import 'swiper/css';
 import 'swiper/css/effect-creative';
 import './radar_ventara.css';
@@ -64,6 +64,7 @@ export function RadarVentara() {
     return (
       <GalleryPage
         images={imagens}
+        feitasEm={feitasEm}
         index={currentIndex}
         quantidade={url.length}
         descrever={_descrever}
@@ -149,20 +150,17 @@ function CarrosselRadar({
           onTouchEnd={(swiper) => swiper.autoplay.resume()}
           onTransitionEnd={() => setMovidoPeloPonto(false)}
         >
-          {imagens.map((bytes, i) => {
-            const feita = feitasEm[i];
-            return (
-              <SwiperSlide key={i}>
-                <ImagemDeBytes
-                  bytes={bytes}
-                  alt={_descrever(i)}
-                  className="radar-imagem"
-                  seFalhar={null}
-                />
-                {feita && <span className="radar-hora">{formatarHoraMinuto(feita)}</span>}
-              </SwiperSlide>
-            );
-          })}
+          {imagens.map((bytes, i) => (
+            <SwiperSlide key={i}>
+              <ImagemDeBytes
+                bytes={bytes}
+                alt={_descrever(i)}
+                className="radar-imagem"
+                seFalhar={null}
+              />
+              <HoraDaImagem feitaEm={feitasEm[i]} />
+            </SwiperSlide>
+          ))}
         </Swiper>
       </div>
       <div className="radar-pontos">
