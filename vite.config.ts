@@ -14,8 +14,7 @@ import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 function verificarConfiguracao(env: Record<string, string>): Plugin {
   return {
     name: 'pluvena-verificar-configuracao',
-    // Before any other plugin prepares its part of a build that will not happen.
-    configResolved() {
+    buildStart() {
       const problemas = problemasDeConfiguracao(env);
       if (problemas.length > 0) {
         throw new Error(`Firebase-mode build refused:\n  - ${problemas.join('\n  - ')}`);
@@ -51,6 +50,16 @@ function segurancaRedeAndroid(env: Record<string, string>): Plugin {
   };
 }
 
+// Only a build that writes its files gets the worker: the plugin would otherwise write it into
+// the output folder of a build that keeps its files in memory.
+function aplicativoInstalavel(): Plugin[] {
+  return VitePWA(opcoesAplicativoInstalavel()).map((plugin) => ({
+    ...plugin,
+    apply: (configuracao, { command }) =>
+      command === 'build' && configuracao.build?.write !== false,
+  }));
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -59,7 +68,7 @@ export default defineConfig(({ mode }) => {
       verificarConfiguracao(env),
       politicaConteudo(env),
       segurancaRedeAndroid(env),
-      VitePWA(opcoesAplicativoInstalavel()),
+      ...aplicativoInstalavel(),
     ],
     build: {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',
