@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The drawer's entries, in order. */
 export const PAGINAS = [
@@ -50,4 +50,42 @@ export async function esperarCarregar(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0, {
     timeout: 20_000,
   });
+}
+
+/**
+ * Pulls a page down from near its top with a finger, far enough to reload it. `area` is the
+ * refresher's content; by default the only one on screen.
+ */
+export async function puxar(
+  page: Page,
+  area: Locator = page.locator('.puxar-para-atualizar'),
+): Promise<void> {
+  // A refresher still closing after the last pull does not start again.
+  await expect(area.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const cdp = await page.context().newCDPSession(page);
+  const caixa = await area.boundingBox();
+  const x = (caixa?.x ?? 0) + (caixa?.width ?? 0) / 2;
+  const y = (caixa?.y ?? 0) + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let passo = 1; passo <= 12; passo++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + passo * 30 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Pulls to refresh until `depois` shows: the refresher readies its gesture a moment after the
+ * page is drawn, and a pull before that does nothing.
+ */
+export async function puxarParaAtualizar(
+  page: Page,
+  depois: Locator,
+  area?: Locator,
+): Promise<void> {
+  await expect(async () => {
+    await puxar(page, area);
+    await expect(depois).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 }

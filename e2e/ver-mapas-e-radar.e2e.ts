@@ -2,7 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import {
+  abrirApp,
+  escolherPagina,
+  puxarParaAtualizar,
+  reiniciarServidor,
+  vigiarErros,
+} from './ajuda';
 
 const CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 const CAMINHO_RADAR = '/riak/pgw-radar/';
@@ -142,34 +148,6 @@ async function radarFrescoNoCache(page: Page): Promise<void> {
   await escolherPagina(page, 'Radar Ventara');
   await expect.poll(() => bytesDoRadar(page)).toEqual(TAMANHOS_RADAR);
   await expect.poll(() => guardado(page, 'radar_ventara')).toEqual(TAMANHOS_RADAR);
-}
-
-/** Pulls the page down from near its top with a finger, far enough to reload it. */
-async function puxar(page: Page): Promise<void> {
-  // A refresher still closing after the last pull does not start again.
-  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  const cdp = await page.context().newCDPSession(page);
-  const caixa = await page.locator('.puxar-para-atualizar').boundingBox();
-  const x = (caixa?.x ?? 0) + (caixa?.width ?? 0) / 2;
-  const y = (caixa?.y ?? 0) + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let passo = 1; passo <= 12; passo++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + passo * 30 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * Pulls to refresh until `depois` shows: the refresher readies its gesture a moment after the
- * page is drawn, and a pull before that does nothing.
- */
-async function puxarParaAtualizar(page: Page, depois: Locator): Promise<void> {
-  await expect(async () => {
-    await puxar(page);
-    await expect(depois).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
 }
 
 // The tests read what each image shows from its Blob URL, which the app's own policy keeps

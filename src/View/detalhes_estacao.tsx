@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonCard,
-  IonContent,
   IonHeader,
   IonIcon,
   IonItem,
@@ -25,6 +24,7 @@ import { calcularDataInicial, consultaDados } from '../Model/consultas';
 import { Graficos, type Dados } from '../Model/dados.estacao';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { classeCor, textosUltimosValores, tituloDetalhes } from './detalhes_estacao.textos';
@@ -55,7 +55,7 @@ export function DetalhesEstacao({
   const { voltar } = useNavegacao();
   // Fixed when the screen opens: a screen left open over midnight keeps its bound.
   const [dataInicial] = useState(() => calcularDataInicial(new Date()));
-  const { leitura } = useLeituraTela(`Observations of ${estacaoId ?? '(no id)'}`, () =>
+  const { leitura, lerDeNovo } = useLeituraTela(`Observations of ${estacaoId ?? '(no id)'}`, () =>
     bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)),
   );
 
@@ -73,7 +73,7 @@ export function DetalhesEstacao({
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <PuxarParaAtualizar aoPuxar={lerDeNovo}>
         {leitura.estado === 'lendo' ? (
           progressIndicator()
         ) : leitura.estado === 'falhou' ? (
@@ -81,7 +81,7 @@ export function DetalhesEstacao({
         ) : (
           <DetalhesEstacaoBody dados={leitura.valor} cor={cor} instituicaoId={instituicaoId} />
         )}
-      </IonContent>
+      </PuxarParaAtualizar>
     </>
   );
 }
@@ -129,17 +129,31 @@ const PAINEIS: readonly { titulo: string; icone: string; alt: string; grafico: G
 // The menu as wide as the drop-down, with its own look.
 const MENU_PERIODO = { cssClass: 'menu-periodo', size: 'cover' } as const;
 
+const SEM_DADOS: Dados[] = [];
+
 /** The body starts at "15 Dias". */
 function setInitDropValeu(dados: readonly Dados[]): EstadoPeriodo {
   return calcularPeriodo(dados, '15 Dias');
 }
 
 /** Header, latest values, API link, period drop-down and the five chart panels. */
-export function DetalhesEstacaoBody({ dados = [], cor, instituicaoId }: DetalhesEstacaoBodyProps) {
+export function DetalhesEstacaoBody({
+  dados = SEM_DADOS,
+  cor,
+  instituicaoId,
+}: DetalhesEstacaoBodyProps) {
   const [state, setState] = useState(() => setInitDropValeu(dados));
   const [abertos, setAbertos] = useState<string[]>([]);
   // A panel's chart is made when the panel first opens and kept while the body lives.
   const [comGrafico, setComGrafico] = useState<ReadonlySet<string>>(new Set());
+  // Records read again (pull to refresh) start the body over, as a new visit would.
+  const [dadosMostrados, setDadosMostrados] = useState(dados);
+  if (dados !== dadosMostrados) {
+    setDadosMostrados(dados);
+    setState(setInitDropValeu(dados));
+    setAbertos([]);
+    setComGrafico(new Set());
+  }
 
   // Re-slices the records already read; only the open charts redraw.
   const setCurrentDados = (label: Periodo) => setState(calcularPeriodo(dados, label));

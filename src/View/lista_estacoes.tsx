@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { consultaEstacoes } from '../Model/consultas';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { filtrarListaveis, type Estacao } from '../Model/estacao';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { DetalhesEstacao } from './detalhes_estacao';
@@ -12,22 +13,33 @@ import './lista_estacoes.css';
 
 /** The "Lista de Estações" page: every listable station, by name. */
 export function ListaEstacoes() {
-  const { leitura } = useLeituraTela('Station list', async () =>
+  const { leitura, lerDeNovo } = useLeituraTela('Station list', async () =>
     filtrarListaveis(await bancoDados.lerConsulta(consultaEstacoes)),
   );
 
   if (leitura.estado === 'lendo') return progressIndicator();
-  if (leitura.estado === 'falhou') return errorMensage();
-  return <BodyListaEstacoes estacoes={leitura.valor} />;
+  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo());
+  return <BodyListaEstacoes estacoes={leitura.valor} aoRecarregar={lerDeNovo} />;
 }
 
-/** The scrolling list: only the rows on screen are built. */
-export function BodyListaEstacoes({ estacoes }: { estacoes?: readonly Estacao[] }) {
-  if (estacoes?.length === 0) return errorMensage();
-  return (
+/**
+ * The scrolling list: only the rows on screen are built. Given `aoRecarregar` (the page's read,
+ * run again), the list can be pulled down to reload, and an empty one offers "Tentar novamente".
+ */
+export function BodyListaEstacoes({
+  estacoes,
+  aoRecarregar,
+}: {
+  estacoes?: readonly Estacao[];
+  aoRecarregar?: () => Promise<void>;
+}) {
+  const [noTopo, setNoTopo] = useState(true);
+  if (estacoes?.length === 0) return errorMensage(aoRecarregar && (() => void aoRecarregar()));
+  const lista = (
     <div className="lista-estacoes">
       <Virtuoso
         style={{ height: '100%' }}
+        atTopStateChange={setNoTopo}
         totalCount={estacoes?.length ?? 0}
         itemContent={(indice) => {
           const estacao = estacoes?.[indice];
@@ -42,6 +54,13 @@ export function BodyListaEstacoes({ estacoes }: { estacoes?: readonly Estacao[] 
         }}
       />
     </div>
+  );
+  return aoRecarregar ? (
+    <PuxarParaAtualizar aoPuxar={aoRecarregar} desligado={!noTopo}>
+      {lista}
+    </PuxarParaAtualizar>
+  ) : (
+    lista
   );
 }
 

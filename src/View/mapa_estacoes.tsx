@@ -24,7 +24,9 @@ const CAMERA_INICIAL: Camera = {
 
 /** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
-  const { leitura } = useLeituraTela('Station map', () => bancoDados.lerConsulta(consultaMapa));
+  const { leitura, lerDeNovo } = useLeituraTela('Station map', () =>
+    bancoDados.lerConsulta(consultaMapa),
+  );
   const estaViva = useTelaViva();
   const { empilhar } = useNavegacao();
 
@@ -49,14 +51,25 @@ export function MapaEstacoes() {
   );
 
   if (leitura.estado === 'lendo') return progressIndicator();
-  if (leitura.estado === 'falhou') return errorMensage();
-  return <MapContainer markers={markers} />;
+  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo());
+  return <MapContainer markers={markers} tentarNovamente={() => void lerDeNovo()} />;
 }
 
-/** The map with its pins, and the legend box above it. */
-export function MapContainer({ markers }: { markers: readonly Marcador[] }) {
+/**
+ * The map with its pins, and the legend box above it. With no pins, or no map drawn, the error
+ * view offers "Tentar novamente": the stations are read again and the map drawn again.
+ */
+export function MapContainer({
+  markers,
+  tentarNovamente,
+}: {
+  markers: readonly Marcador[];
+  tentarNovamente?: () => void;
+}) {
   const [legendaVisivel, setLegendaVisivel] = useState(false);
   const [semMapa, setSemMapa] = useState(false);
+  // Counts the tries, so that a new one draws the map again even with the same pins.
+  const [tentativa, setTentativa] = useState(0);
   const areaMapa = useRef<HTMLDivElement>(null);
   const estaViva = useTelaViva();
 
@@ -88,9 +101,17 @@ export function MapContainer({ markers }: { markers: readonly Marcador[] }) {
       aberto = false;
       fechar();
     };
-  }, [markers, estaViva]);
+  }, [markers, estaViva, tentativa]);
 
-  if (markers.length === 0 || semMapa) return errorMensage();
+  if (markers.length === 0 || semMapa)
+    return errorMensage(
+      tentarNovamente &&
+        (() => {
+          setSemMapa(false);
+          setTentativa((t) => t + 1);
+          tentarNovamente();
+        }),
+    );
   return (
     <div className="mapa-container">
       <div className="mapa-area" ref={areaMapa} />
