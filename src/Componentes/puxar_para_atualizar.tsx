@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 interface PuxarParaAtualizarProps {
   /**
@@ -17,9 +17,24 @@ interface PuxarParaAtualizarProps {
 
 /** A page's content that the user can pull down to reload. */
 export function PuxarParaAtualizar({ aoPuxar, desligado, children }: PuxarParaAtualizarProps) {
+  const conteudo = useRef<HTMLIonContentElement>(null);
+  // The toolkit marks every content as the main landmark; inside the home screen's page area,
+  // which already is it, a second one would only confuse screen readers. The mark is set when the
+  // toolkit draws the content, which may come after this effect.
+  useEffect(() => {
+    const elemento = conteudo.current;
+    if (!elemento?.parentElement?.closest('main')) return;
+    const tirarMarca = () => {
+      if (elemento.hasAttribute('role')) elemento.removeAttribute('role');
+    };
+    const observador = new MutationObserver(tirarMarca);
+    observador.observe(elemento, { attributes: true, attributeFilter: ['role'] });
+    tirarMarca();
+    return () => observador.disconnect();
+  }, []);
   return (
     // The refresher works on the scroll area of the content it sits in.
-    <IonContent className="puxar-para-atualizar">
+    <IonContent ref={conteudo} className="puxar-para-atualizar">
       <IonRefresher
         slot="fixed"
         disabled={desligado}
