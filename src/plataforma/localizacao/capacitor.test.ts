@@ -1,95 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { localizacaoNativa, type Aparelho } from '../../testes/nativo/localizacao';
+import { ponte, type Plataforma } from '../../testes/nativo/ponte';
 import { SemPosicao, type MotivoSemPosicao } from './definicoes';
-
-type Estado = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
-
-/** How the plugin's native code answers on one phone. */
-interface Aparelho {
-  permissao: Estado;
-  /** What the user answers to the system's question. */
-  resposta?: Estado;
-  localizacaoLigada?: boolean;
-  /** The native rejection of the fix, as code and message; a fix when absent. */
-  falhaDoFix?: [string, string];
-  semResposta?: boolean;
-}
-
-// The bridge turns a native reject(message, code) into an error carrying both.
-const rejeicao = (codigo: string, mensagem: string) =>
-  Object.assign(new Error(mensagem), { code: codigo });
-
-// The fix as each platform's plugin writes it (GeolocationPlugin.kt, IONGLOCPositionModel+JSONTransformer.swift).
-const FIX = {
-  android: {
-    timestamp: 1766300000000,
-    coords: {
-      latitude: -23.31,
-      longitude: -51.16,
-      accuracy: 1200,
-      altitude: 560,
-      speed: 0,
-      heading: null,
-      magneticHeading: null,
-      trueHeading: null,
-      headingAccuracy: null,
-      course: null,
-    },
-  },
-  ios: {
-    timestamp: 1766300000000,
-    coords: {
-      latitude: -23.31,
-      longitude: -51.16,
-      accuracy: 3000,
-      altitude: 560,
-      altitudeAccuracy: 10,
-      speed: -1,
-      heading: null,
-      magneticHeading: null,
-      trueHeading: null,
-      headingAccuracy: null,
-      course: null,
-    },
-  },
-};
-
-const plugin = vi.hoisted(() => ({
-  checkPermissions: vi.fn(),
-  requestPermissions: vi.fn(),
-  getCurrentPosition: vi.fn(),
-}));
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 
 const { LocalizacaoCapacitor } = await import('./capacitor');
 
-/** Stands in for the plugin as its native code answers on `plataforma`. */
-function montar(plataforma: 'android' | 'ios', aparelho: Aparelho) {
-  let estado = aparelho.permissao;
-  const desligada = () => rejeicao('OS-PLUG-GLOC-0007', 'Location services are not enabled.');
-  // Both platforms report the two aliases; iOS gives them the same state.
-  const estados = () => ({
-    location: plataforma === 'ios' ? estado : 'prompt',
-    coarseLocation: estado,
-  });
-  plugin.checkPermissions.mockImplementation(async () => {
-    if (aparelho.localizacaoLigada === false) throw desligada();
-    return estados();
-  });
-  plugin.requestPermissions.mockImplementation(async () => {
-    if (aparelho.localizacaoLigada === false) throw desligada();
-    estado = aparelho.resposta ?? estado;
-    return estados();
-  });
-  plugin.getCurrentPosition.mockImplementation(() => {
-    if (aparelho.semResposta) return new Promise(() => {});
-    if (aparelho.falhaDoFix) return Promise.reject(rejeicao(...aparelho.falhaDoFix));
-    return Promise.resolve(FIX[plataforma]);
-  });
+function localizacao(plataforma: Plataforma, aparelho: Aparelho) {
+  ponte.usar(plataforma, { Geolocation: localizacaoNativa(plataforma, aparelho).plugin });
+  return new LocalizacaoCapacitor();
 }
 
-beforeEach(() => vi.clearAllMocks());
-
-const PLATAFORMAS = ['android', 'ios'] as const;
+const PLATAFORMAS: Plataforma[] = ['android', 'ios'];
 
 describe.each(PLATAFORMAS)('LocalizacaoCapacitor on %s', (plataforma) => {
   it.each([
@@ -107,17 +28,16 @@ describe.each(PLATAFORMAS)('LocalizacaoCapacitor on %s', (plataforma) => {
   ] satisfies { nome: string; aparelho: Aparelho; pergunta: boolean }[])(
     '$nome: the coarse fix, limited in time',
     async ({ aparelho, pergunta }) => {
-      montar(plataforma, aparelho);
-      await expect(new LocalizacaoCapacitor().posicaoAtual(15_000)).resolves.toEqual({
+      await expect(localizacao(plataforma, aparelho).posicaoAtual(15_000)).resolves.toEqual({
         latitude: -23.31,
         longitude: -51.16,
       });
-      expect(plugin.requestPermissions.mock.calls).toEqual(
-        pergunta ? [[{ permissions: ['coarseLocation'] }]] : [],
+      expect(ponte.chamadasDe('Geolocation', 'requestPermissions')).toEqual(
+        pergunta ? [{ permissions: ['coarseLocation'] }] : [],
       );
-      expect(plugin.getCurrentPosition).toHaveBeenCalledWith(
+      expect(ponte.chamadasDe('Geolocation', 'getCurrentPosition')).toEqual([
         expect.objectContaining({ enableHighAccuracy: false, timeout: 15_000 }),
-      );
+      ]);
     },
   );
 
@@ -160,22 +80,21 @@ describe.each(PLATAFORMAS)('LocalizacaoCapacitor on %s', (plataforma) => {
   ] satisfies { nome: string; aparelho: Aparelho; motivo: MotivoSemPosicao }[])(
     '$nome: rejects as $motivo',
     async ({ aparelho, motivo }) => {
-      montar(plataforma, aparelho);
-      const erro: unknown = await new LocalizacaoCapacitor().posicaoAtual(15_000).catch((e) => e);
+      const erro: unknown = await localizacao(plataforma, aparelho)
+        .posicaoAtual(15_000)
+        .catch((e: unknown) => e);
       expect(erro).toBeInstanceOf(SemPosicao);
       expect((erro as SemPosicao).motivo).toBe(motivo);
-      if (motivo === 'recusada' && !aparelho.falhaDoFix)
-        expect(plugin.getCurrentPosition).not.toHaveBeenCalled();
+      if (!('falhaDoFix' in aparelho))
+        expect(ponte.chamadasDe('Geolocation', 'getCurrentPosition')).toEqual([]);
     },
   );
 
   it('gives up on a fix that never comes', async () => {
+    const alvo = localizacao(plataforma, { permissao: 'granted', semResposta: true });
     vi.useFakeTimers();
     try {
-      montar(plataforma, { permissao: 'granted', semResposta: true });
-      const pedido = new LocalizacaoCapacitor()
-        .posicaoAtual(15_000)
-        .catch((e: SemPosicao) => e.motivo);
+      const pedido = alvo.posicaoAtual(15_000).catch((e: SemPosicao) => e.motivo);
       await vi.advanceTimersByTimeAsync(16_000);
       await expect(pedido).resolves.toBe('tempo');
     } finally {
