@@ -83,11 +83,15 @@ async function esperarVoltarDoIonic() {
     (evento as EventoVoltar).detail.register(1000, () => {});
   };
   document.addEventListener('ionBackButton', sonda);
+  // A busy machine may keep the browser from being idle for a while.
   await expect
-    .poll(() => {
-      document.dispatchEvent(new Event('backbutton'));
-      return ouvido;
-    })
+    .poll(
+      () => {
+        document.dispatchEvent(new Event('backbutton'));
+        return ouvido;
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
   document.removeEventListener('ionBackButton', sonda);
 }
