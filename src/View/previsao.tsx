@@ -214,18 +214,17 @@ const Busca = memo(function Busca({
   const [texto, setTexto] = useState('');
   const [listaCidades, setListaCidades] = useState<readonly string[]>([]);
 
-  const listarCidades = (posicoes: readonly number[]) => {
-    const nomes = ListaCidadesBrasil.listaCidadesBrasil;
-    setListaCidades(posicoes.map((p) => nomes[p]));
-  };
-
   // ionInput is a custom event, which React would render later, in slices; the list follows the
   // key at once instead.
-  const aoDigitar = (novo: string) =>
-    flushSync(() => {
-      setTexto(novo);
-      listarCidades(pesquisarCidades(novo));
-    });
+  const aoDigitar = useCallback(
+    (novo: string) =>
+      flushSync(() => {
+        const nomes = ListaCidadesBrasil.listaCidadesBrasil;
+        setTexto(novo);
+        setListaCidades(pesquisarCidades(novo).map((p) => nomes[p]));
+      }),
+    [],
+  );
 
   const cartaoCidade = (nome: string, favorito: boolean, conhecida: boolean) =>
     conhecida ? (
@@ -246,21 +245,7 @@ const Busca = memo(function Busca({
   const semTexto = texto === '';
   return (
     <>
-      <div className="busca-campo">
-        <IonInput
-          fill="outline"
-          aria-label="Nome do município"
-          placeholder="Ex: Londrina"
-          autocapitalize="words"
-          autocorrect={false}
-          spellcheck={false}
-          enterkeyhint="search"
-          value={texto}
-          onIonInput={(e) => aoDigitar(e.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={search} aria-hidden="true" />
-        </IonInput>
-      </div>
+      <CampoBusca aoDigitar={aoDigitar} />
       <Virtuoso
         className="busca-lista"
         fixedItemHeight={ALTURA_CARTAO}
@@ -275,5 +260,25 @@ const Busca = memo(function Busca({
         )}
       />
     </>
+  );
+});
+
+/** The search field. It keeps its own text, so a keystroke does not rebuild it. */
+const CampoBusca = memo(function CampoBusca({ aoDigitar }: { aoDigitar: (texto: string) => void }) {
+  return (
+    <div className="busca-campo">
+      <IonInput
+        fill="outline"
+        aria-label="Nome do município"
+        placeholder="Ex: Londrina"
+        autocapitalize="words"
+        autocorrect={false}
+        spellcheck={false}
+        enterkeyhint="search"
+        onIonInput={(e) => aoDigitar(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={search} aria-hidden="true" />
+      </IonInput>
+    </div>
   );
 });
