@@ -29,6 +29,13 @@ describe('textoDecimal', () => {
     { nome: 'a decimal comma', texto: '12,5', casas: 1, fator: 1, esperado: '--' },
     { nome: 'NaN spelt out', texto: 'NaN', casas: 2, fator: 1, esperado: '--' },
     { nome: 'beyond the float range', texto: '1e400', casas: 2, fator: 1, esperado: '--' },
+    {
+      nome: 'a product beyond the float range',
+      texto: '1e308',
+      casas: 2,
+      fator: 3.6,
+      esperado: '--',
+    },
   ])('$nome: "$texto" gives $esperado', ({ texto, casas, fator, esperado }) => {
     expect(textoDecimal(texto, casas, fator)).toBe(esperado);
   });

@@ -12,11 +12,15 @@ export function lerNumero(texto: string): number | undefined {
   return Number.isFinite(valor) ? valor : undefined;
 }
 
+/** Shown for a present value that is not a number, or whose product is not finite. */
+export const SEM_NUMERO = '--';
+
 /**
  * `valor` written with exactly `casas` decimals and a point; an exact half rounds away from
- * zero. A result that rounds to zero carries no sign.
+ * zero. A result that rounds to zero carries no sign; a value that is not finite is `SEM_NUMERO`.
  */
 export function fixarDecimais(valor: number, casas: number): string {
+  if (!Number.isFinite(valor)) return SEM_NUMERO;
   // The shortest decimal form of the value: its digits and the exponent of the first one.
   const [mantissa = '0', expoente = '0'] = Math.abs(valor).toExponential().split('e');
   const digitos = mantissa.replace('.', '');
@@ -37,12 +41,9 @@ export function comVirgula(texto: string): string {
   return texto.replace('.', ',');
 }
 
-/** Shown for a present value that is not a number. */
-export const SEM_NUMERO = '--';
-
 /**
  * A stored value shown with `casas` decimals and a decimal comma, after multiplying by `fator`;
- * `SEM_NUMERO` when the text is not a number.
+ * `SEM_NUMERO` when the text is not a number or the product is not finite.
  */
 export function textoDecimal(texto: string, casas: number, fator = 1): string {
   const valor = lerNumero(texto);

@@ -1,5 +1,6 @@
-// Reading a document's fields by their stated types. A value of another type is treated as
-// absent, and the document's decoder reports it in one line.
+// Reading a document's fields by their stated types. A finite number where text is expected is
+// read as its decimal text (the value the publisher meant); a value of any other type is treated
+// as absent, and the document's decoder reports it in one line.
 
 export type Documento = Readonly<Record<string, unknown>>;
 
@@ -13,6 +14,7 @@ export class LeitorCampos {
     const valor = this.dados[chave];
     if (valor === undefined || valor === null) return undefined;
     if (typeof valor === 'string') return valor;
+    if (typeof valor === 'number' && Number.isFinite(valor)) return String(valor);
     this.errados.push(chave);
     return undefined;
   }

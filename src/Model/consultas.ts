@@ -33,15 +33,12 @@ export function calcularDataInicial(agora: Date): Date {
   return new Date(agora.getTime() - PERIODO_CONSULTA_S * 1000);
 }
 
-/**
- * One station's observations after `dataInicial`, newest first, at most 92. A station without an
- * id is asked for with null, which matches no observation.
- */
-export function consultaDados(estacaoId: string | undefined, dataInicial: Date): Consulta<Dados> {
+/** One station's observations after `dataInicial`, newest first, at most 92. */
+export function consultaDados(estacaoId: string, dataInicial: Date): Consulta<Dados> {
   return {
     colecao: 'dados',
     filtros: [
-      { campo: 'estacao_id', operador: '==', valor: estacaoId ?? null },
+      { campo: 'estacao_id', operador: '==', valor: estacaoId },
       { campo: 'data', operador: '>', valor: formatarAnoMesDia(dataInicial) },
     ],
     ordem: { campo: 'data', direcao: 'desc' },

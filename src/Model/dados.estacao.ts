@@ -1,6 +1,19 @@
 import { LeitorCampos, type Documento } from './campos';
 
-const DATA = /^(-?\d+)-(-?\d+)-(-?\d+)$/;
+const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const ehBissexto = (ano: number) => (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0;
+const DIAS_DO_MES = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The year, month and day of a "yyyy-MM-dd" text that names a real calendar day. */
+function lerDia(texto: string | undefined): [number, number, number] | undefined {
+  const [, a, m, d] = DATA.exec(texto ?? '') ?? [];
+  if (a === undefined) return undefined;
+  const [ano, mes, dia] = [Number(a), Number(m), Number(d)];
+  const diasNoMes = mes === 2 && ehBissexto(ano) ? 29 : DIAS_DO_MES[mes - 1];
+  if (diasNoMes === undefined || dia < 1 || dia > diasNoMes) return undefined;
+  return [ano, mes, dia];
+}
 
 /** One day of observations of one station, collection "dados". Numbers are kept as text. */
 export class Dados {
@@ -18,8 +31,8 @@ export class Dados {
   ) {}
 
   /**
-   * A field of the wrong type is read as absent. A record without a well-formed "data" (three
-   * integers joined by "-") is left out: the series and charts place every record by its day.
+   * A field of the wrong type is read as absent. A record whose "data" is not a real calendar day
+   * written "yyyy-MM-dd" is left out: the series and charts place every record by its day.
    */
   static fromJson(json: Documento, id?: string): Dados | undefined {
     const l = new LeitorCampos(json);
@@ -35,8 +48,8 @@ export class Dados {
       l.texto('umid'),
       l.texto('velvento'),
     );
-    if (dados.data === undefined || !DATA.test(dados.data)) {
-      console.log(`dados ${id ?? '(no id)'}: "data" is not a yyyy-MM-dd date; left out`);
+    if (lerDia(dados.data) === undefined) {
+      console.log(`dados ${id ?? '(no id)'}: "data" is not a yyyy-MM-dd calendar day; left out`);
       return undefined;
     }
     l.relatar('dados', id, 'read as absent');
@@ -45,11 +58,12 @@ export class Dados {
 
   /** The record's day at local midnight. */
   toDateTime(): Date {
-    const [, ano, mes, dia] = DATA.exec(this.data ?? '') ?? [];
-    if (ano === undefined)
-      throw new Error(`Dados without a well-formed data: ${String(this.data)}`);
-    const data = new Date(Number(ano), Number(mes) - 1, Number(dia));
-    data.setFullYear(Number(ano));
+    const dia = lerDia(this.data);
+    if (dia === undefined) throw new Error(`Dados without a calendar day: ${String(this.data)}`);
+    const [ano, mes, diaDoMes] = dia;
+    const data = new Date(ano, mes - 1, diaDoMes);
+    // Years below 100 would otherwise be read as 19xx.
+    data.setFullYear(ano);
     return data;
   }
 }

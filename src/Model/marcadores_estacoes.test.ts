@@ -15,7 +15,6 @@ describe('construirMarcadores', () => {
     { nome: 'class 2 is tinted yellow (hue 60)', cor: 2, matiz: 60 },
     { nome: 'class 3 keeps the standard red pin', cor: 3, matiz: undefined },
     { nome: 'class 7 keeps the standard red pin', cor: 7, matiz: undefined },
-    { nome: 'no class keeps the standard red pin', cor: undefined, matiz: undefined },
   ])('colour: $nome', ({ cor, matiz }) => {
     expect(umMarcador({ cor })[0]?.matiz).toBe(matiz);
   });
@@ -53,6 +52,9 @@ describe('construirMarcadores', () => {
     { nome: 'a decimal comma', campos: { log: '-51,1' } },
     { nome: 'a word', campos: { lat: 'n/d' } },
     { nome: 'not finite', campos: { lat: '1e999' } },
+    // The server's "cor > 0" matches 1.5, which the decoder reads as no class, as the list does.
+    { nome: 'no class', campos: { cor: undefined } },
+    { nome: 'a class of 0 or below', campos: { cor: 0 } },
   ])('skips a station with $nome, with one console line', ({ campos }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(umMarcador(campos)).toEqual([]);

@@ -32,8 +32,10 @@ export function posicaoNoMapa(latitude: number, longitude: number): Coordenada {
 
 /** Where a station goes on the map, or why it cannot go there. */
 function posicionar(estacao: Estacao, usados: ReadonlySet<string>): Posicionada | string {
-  const { estacaoId, lat, log } = estacao;
+  const { estacaoId, lat, log, cor } = estacao;
   if (estacaoId === undefined) return 'it has no estacaoId';
+  // The same reading of "cor" as the list's: a value that is not a whole class is no class.
+  if (cor === undefined || cor <= 0) return 'it has no freshness class above 0';
   if (usados.has(estacaoId)) return 'its estacaoId is already on the map';
   const latitude = lerGraus(lat);
   const longitude = lerGraus(log);
@@ -43,8 +45,8 @@ function posicionar(estacao: Estacao, usados: ReadonlySet<string>): Posicionada 
 }
 
 /**
- * One marker per station, in the given order. A station without an id, or whose latitude or
- * longitude is not a decimal number, cannot be placed: it is left out with one console line, and
+ * One marker per station, in the given order. A station without an id or a class above 0, or
+ * whose latitude or longitude is not a decimal number, cannot be placed: it is left out with one console line, and
  * so is a second station with an id already used (a map knows each pin by its id).
  */
 export function construirMarcadores(
@@ -64,7 +66,7 @@ export function construirMarcadores(
     usados.add(lugar.id);
     marcadores.push({
       ...lugar,
-      matiz: estacao.cor === undefined ? undefined : MATIZ_POR_COR[estacao.cor],
+      matiz: MATIZ_POR_COR[estacao.cor ?? 0],
       rotulo: estacao.nome ?? lugar.id,
       aoTocar: () => aoTocar(estacao),
     });

@@ -26,9 +26,15 @@ describe('Estacao.fromJson', () => {
       avisos: 0,
     },
     {
-      nome: 'a number where text is expected',
-      json: { estacaoId: 7, nome: 'Irati', lat: -25.4 },
-      esperado: new Estacao(undefined, 'Irati'),
+      nome: 'numbers where text is expected, read as their decimal text',
+      json: { estacaoId: 7, nome: 'Irati', lat: -25.4, log: -5e-7 },
+      esperado: new Estacao('7', 'Irati', '-25.4', '-5e-7'),
+      avisos: 0,
+    },
+    {
+      nome: 'other types, and numbers that are not finite, where text is expected',
+      json: { estacaoId: true, nome: ['Irati'], lat: Infinity, log: NaN, instituicaoNome: {} },
+      esperado: new Estacao(),
       avisos: 1,
     },
     {
@@ -64,16 +70,38 @@ describe('Dados', () => {
       esperado: new Dados('0.0', '2023-05-01', undefined, undefined, undefined, '30.1'),
     },
     {
-      nome: 'a number where text is expected',
-      json: { data: '2023-05-01', tmax: 30.1 },
+      nome: 'numbers where text is expected, read as their decimal text',
+      json: { data: '2023-05-01', tmax: 30.1, chuva: 3, tmed: 21.5 },
+      esperado: new Dados('3', '2023-05-01', undefined, undefined, undefined, '30.1', '21.5'),
+    },
+    {
+      nome: 'another type where text is expected',
+      json: { data: '2023-05-01', tmax: true, tmin: NaN },
       esperado: new Dados(undefined, '2023-05-01'),
     },
     { nome: 'without "data"', json: { tmax: '30.1' }, esperado: undefined },
     { nome: '"data" not three integers', json: { data: '01/05/2023' }, esperado: undefined },
-    { nome: '"data" of the wrong type', json: { data: 20230501 }, esperado: undefined },
+    { nome: '"data" as a number', json: { data: 20230501 }, esperado: undefined },
+    { nome: 'month and day out of range', json: { data: '9999-99-99' }, esperado: undefined },
+    { nome: 'a day the month lacks', json: { data: '2023-04-31' }, esperado: undefined },
+    { nome: '29 February of a common year', json: { data: '2100-02-29' }, esperado: undefined },
+    { nome: 'a year of five digits', json: { data: '12023-05-01' }, esperado: undefined },
+    { nome: 'a signed part', json: { data: '2023--5-01' }, esperado: undefined },
+    {
+      nome: '29 February of a leap year',
+      json: { data: '2024-02-29' },
+      esperado: new Dados(undefined, '2024-02-29'),
+    },
+    {
+      nome: 'a far but real day',
+      json: { data: '9999-12-31' },
+      esperado: new Dados(undefined, '9999-12-31'),
+    },
   ])('fromJson: $nome', ({ json, esperado }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(Dados.fromJson(json, 'id')).toEqual(esperado);
+    // A record left out says so in one line.
+    if (esperado === undefined) expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 

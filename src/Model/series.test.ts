@@ -80,6 +80,11 @@ describe('acumulandoChuva', () => {
       chuvas: ['2', 'erro', '', '1.5'],
       esperado: ['2.00', '2.00', '2.00', '3.50'],
     },
+    {
+      nome: 'a total beyond the float range is no number, and stays so',
+      chuvas: ['1e308', '1e308', '1'],
+      esperado: ['1'.padEnd(309, '0') + '.00', '--', '--'],
+    },
     { nome: 'no day, no entry', chuvas: [], esperado: [] },
   ])('$nome', ({ chuvas, esperado }) => {
     expect(totais(chuvas)).toEqual(esperado);

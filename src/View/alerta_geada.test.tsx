@@ -44,7 +44,7 @@ describe('AlertaGeada', () => {
     { nome: 'no document', dados: undefined, titulo: '', texto: DICA },
     {
       nome: 'values that are not text',
-      dados: { titulo: 35, alerta: { texto: 'Frio' } },
+      dados: { titulo: true, alerta: { texto: 'Frio' } },
       titulo: '',
       texto: DICA,
     },
@@ -61,7 +61,7 @@ describe('AlertaGeada', () => {
   it('notes a malformed document in one line', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<AlertaGeada />);
-    atualizar({ titulo: 35, alerta: 'Frio' });
+    atualizar({ titulo: true, alerta: 'Frio' });
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
       'alerta alerta-geada: wrong type in titulo; read as absent',
     ]);

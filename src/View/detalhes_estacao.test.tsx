@@ -103,6 +103,14 @@ describe('DetalhesEstacao', () => {
     expect(screen.queryByText('Selecione um periodo')).toBeNull();
   });
 
+  it('asks nothing for a station without estacaoId and shows the error view', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    mostrar({ estacaoId: undefined });
+    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+    expect(estado.lerConsulta).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it.each([
     { instituicaoId: 3, link: false },
     { instituicaoId: 7, link: true },

@@ -56,7 +56,10 @@ export function DetalhesEstacao({
   // Fixed when the screen opens: a screen left open over midnight keeps its bound.
   const [dataInicial] = useState(() => calcularDataInicial(new Date()));
   const { leitura, lerDeNovo } = useLeituraTela(`Observations of ${estacaoId ?? '(no id)'}`, () =>
-    bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)),
+    // Asked for with no id, the database would match observations stored without one.
+    estacaoId === undefined
+      ? Promise.reject(new Error('the station has no estacaoId'))
+      : bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)),
   );
 
   return (

@@ -169,13 +169,14 @@ describe('opcoesGrafico: the series of each chart', () => {
     expect(opcoes(Graficos.temperatura).legend?.show).toBe(false);
   });
 
-  it('leaves a gap for a value that is absent or not a number', () => {
+  it('leaves a gap for a value that is absent, not a number or beyond the float range', () => {
     const com = calcularPeriodo(
-      [registro(2, { tmin: 'erro', umid: '' }), registro(1, { tmin: '3' })],
+      [registro(2, { tmin: 'erro', umid: '', vel: '1e308' }), registro(1, { tmin: '3', vel: '1' })],
       '15 Dias',
     );
     expect(valoresDe(Graficos.temperatura, com)[2]).toEqual([3, null]);
     expect(valoresDe(Graficos.umidade, com)[0]).toEqual([null, null]);
+    expect(valoresDe(Graficos.velocidadeRajada, com)[1]).toEqual([3.6, null]);
   });
 
   it('with non-negative rain, the running total never falls', () => {

@@ -106,7 +106,8 @@ function valor(d: Dados, campo: CampoNumerico, fator: number): number | null {
   const numero = texto === undefined ? undefined : lerNumero(texto);
   if (numero === undefined) return null;
   // 15 significant digits drop the float noise of the product (2.5 m/s is 9 km/h, not 9.000…02).
-  return fator === 1 ? numero : Number((numero * fator).toPrecision(15));
+  const produto = fator === 1 ? numero : Number((numero * fator).toPrecision(15));
+  return Number.isFinite(produto) ? produto : null;
 }
 
 /** One series' values, `null` (a gap) where the field is absent or not a number. */

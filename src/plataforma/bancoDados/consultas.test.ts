@@ -51,8 +51,7 @@ describe('the station queries, as the SDK builds them', () => {
 
   it('observations start 92 days before the screen was opened, that day excluded', () => {
     const inicial = calcularDataInicial(new Date(2026, 11, 20, 9, 0));
-    const filtro = consultaDados(undefined, inicial).filtros[1];
+    const filtro = consultaDados('PR001', inicial).filtros[1];
     expect(filtro).toEqual({ campo: 'data', operador: '>', valor: '2026-09-19' });
-    expect(consultaDados(undefined, inicial).filtros[0]?.valor).toBeNull();
   });
 });

@@ -4,13 +4,30 @@ import { decodificarTodos, type DocumentoBruto } from './decodificar';
 import type { BancoDados, Consulta, RefDocumento } from './definicoes';
 
 // servidor-local plays the cloud database. Like Firestore's persistent cache, every answer is
-// copied to IndexedDB and served from there when the server cannot be reached.
+// copied to IndexedDB and served from there when a read fails: unreachable, an error status, or
+// a body that is not an answer.
 
 const LIMITE_MS = 10_000;
 
 interface RespostaDocumento {
   existe: boolean;
   dados?: Record<string, unknown>;
+}
+
+const ehObjeto = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+function ehListaDocumentos(valor: unknown): valor is DocumentoBruto[] {
+  return (
+    Array.isArray(valor) &&
+    valor.every((d) => ehObjeto(d) && typeof d.id === 'string' && ehObjeto(d.dados))
+  );
+}
+
+function ehRespostaDocumento(valor: unknown): valor is RespostaDocumento {
+  return (
+    ehObjeto(valor) && typeof valor.existe === 'boolean' && (!valor.existe || ehObjeto(valor.dados))
+  );
 }
 
 function semRede(erro: unknown): boolean {
@@ -40,13 +57,19 @@ export class BancoDadosLocal implements BancoDados {
     return get<T>(chave, this.loja()).catch(() => undefined);
   }
 
-  private async pedir<T>(caminho: string, init?: RequestInit): Promise<T> {
+  private async pedir<T>(
+    caminho: string,
+    ehResposta: (valor: unknown) => valor is T,
+    init?: RequestInit,
+  ): Promise<T> {
     const resposta = await fetch(`${this.base}${caminho}`, {
       ...init,
       signal: AbortSignal.timeout(LIMITE_MS),
     });
     if (!resposta.ok) throw new Error(`servidor-local answered ${resposta.status} for ${caminho}`);
-    return (await resposta.json()) as T;
+    const corpo: unknown = await resposta.json();
+    if (!ehResposta(corpo)) throw new Error(`servidor-local answered no answer for ${caminho}`);
+    return corpo;
   }
 
   async lerConsulta<T>(consulta: Consulta<T>): Promise<T[]> {
@@ -59,16 +82,17 @@ export class BancoDadosLocal implements BancoDados {
     const chave = `consulta:${JSON.stringify(pedido)}`;
     let documentos: DocumentoBruto[];
     try {
-      documentos = await this.pedir<DocumentoBruto[]>('/__docs/consulta', {
+      documentos = await this.pedir('/__docs/consulta', ehListaDocumentos, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(pedido),
       });
       await this.guardar(chave, documentos);
     } catch (erro) {
-      if (!semRede(erro)) throw erro;
+      const copia = await this.copia<DocumentoBruto[]>(chave);
       // Offline with nothing kept, Firestore answers an empty result rather than an error.
-      documentos = (await this.copia<DocumentoBruto[]>(chave)) ?? [];
+      if (copia === undefined && !semRede(erro)) throw erro;
+      documentos = copia ?? [];
     }
     return decodificarTodos(documentos, consulta.decodificar);
   }
@@ -84,11 +108,11 @@ export class BancoDadosLocal implements BancoDados {
   async lerDocumento<T>(ref: RefDocumento<T>): Promise<T | undefined> {
     const chave = `documento:${ref.colecao}/${ref.id}`;
     try {
-      const resposta = await this.pedir<RespostaDocumento>(this.caminho(ref));
+      const resposta = await this.pedir(this.caminho(ref), ehRespostaDocumento);
       await this.guardar(chave, resposta);
       return this.decodificar(ref, resposta);
     } catch (erro) {
-      const copia = semRede(erro) ? await this.copia<RespostaDocumento>(chave) : undefined;
+      const copia = await this.copia<RespostaDocumento>(chave);
       if (!copia) throw erro;
       return this.decodificar(ref, copia);
     }
@@ -104,7 +128,16 @@ export class BancoDadosLocal implements BancoDados {
     let ativo = true;
     let recebido = false;
     fonte.onmessage = (evento: MessageEvent<string>) => {
-      const resposta = JSON.parse(evento.data) as RespostaDocumento;
+      let resposta: unknown;
+      try {
+        resposta = JSON.parse(evento.data);
+      } catch {
+        resposta = undefined;
+      }
+      if (!ehRespostaDocumento(resposta)) {
+        console.log(`live update of ${ref.colecao}/${ref.id} is not a document; ignored`);
+        return;
+      }
       recebido = true;
       void this.guardar(chave, resposta);
       aoMudar(this.decodificar(ref, resposta));
