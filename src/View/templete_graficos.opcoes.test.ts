@@ -263,7 +263,18 @@ describe('opcoesGrafico: axes and trackball', () => {
     expect(diaDoEpoch(fim) % 5).toBe(0);
     expect(inicio <= new Date(2023, 4, 3) && fim >= new Date(2023, 4, 9)).toBe(true);
     expect(diaDoEpoch(fim) - diaDoEpoch(inicio)).toBe(10);
-    expect(datasRotulos(inicio, fim, 5)).toHaveLength(3);
+    expect(
+      datasRotulos(
+        inicio,
+        fim,
+        5,
+        [3, 9].map((d) => new Date(2023, 4, d).getTime()),
+      ),
+    ).toEqual(
+      [0, 5, 10].map((n) =>
+        new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + n).getTime(),
+      ),
+    );
 
     const [min = 0, max = 0] = desenho(Graficos.umidade).faixaX;
     expect(min).toBeLessThan(new Date(2023, 4, 1).getTime());
@@ -283,6 +294,19 @@ describe('opcoesGrafico: axes and trackball', () => {
     }
     const [inicio = 0] = desenho(Graficos.chuva).faixaX;
     expect(inicio).toBeLessThan(new Date(2023, 4, 1).getTime());
+  });
+
+  it('labels a far-off day once, not every interval of the years before it', () => {
+    const dias = [new Date(2023, 4, 1), new Date(2023, 4, 2), new Date(9999, 11, 31)];
+    const [inicio, , fim] = dias as [Date, Date, Date];
+    const rotulos = datasRotulos(
+      inicio,
+      fim,
+      5,
+      dias.map((d) => d.getTime()),
+    );
+    expect(rotulos).toEqual([inicio.getTime(), expect.any(Number)]);
+    expect(fim.getTime() - (rotulos[1] ?? 0)).toBeLessThan(5 * 86_400_000);
   });
 
   it('gives the rain chart alone its second axis "yAxis1", on the right, from 0 in steps of 12', () => {

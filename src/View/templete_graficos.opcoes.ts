@@ -124,8 +124,6 @@ const diaLocal = (ms: number) => {
   const d = new Date(ms);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 };
-const somarDias = (data: Date, dias: number) =>
-  new Date(data.getFullYear(), data.getMonth(), data.getDate() + dias);
 // Whole days since the epoch, counted on the local calendar.
 const numeroDia = (data: Date) =>
   Math.round(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate()) / DIA_MS);
@@ -151,11 +149,26 @@ export function faixaDatas(
   return { inicio: diaDoNumero(primeiro), fim: diaDoNumero(ultimo) };
 }
 
-/** Label positions: every `intervalo` days from the start of the range. */
-export function datasRotulos(inicio: Date, fim: Date, intervalo: number): number[] {
-  const datas: number[] = [];
-  for (let d = inicio; d <= fim; d = somarDias(d, intervalo)) datas.push(d.getTime());
-  return datas;
+/**
+ * Label positions: every `intervalo` days from the start of the range, in the stretches that hold
+ * a drawn day (`dias`) or the range's end. So one far-off day adds one label, not one per
+ * `intervalo` days of the years between.
+ */
+export function datasRotulos(
+  inicio: Date,
+  fim: Date,
+  intervalo: number,
+  dias: readonly number[],
+): number[] {
+  const primeiro = numeroDia(inicio);
+  const passos = new Set(
+    [...dias, fim.getTime()].map((ms) =>
+      Math.floor((numeroDia(diaLocal(ms)) - primeiro) / intervalo),
+    ),
+  );
+  return [...passos]
+    .sort((a, b) => a - b)
+    .map((passo) => diaDoNumero(primeiro + passo * intervalo).getTime());
 }
 
 /** Indices of the values with no value beside them, which no line segment would show. */
@@ -217,7 +230,7 @@ export function desenhoGrafico(
   return {
     dados: [dias, ...series],
     faixaX: [inicio.getTime() - margem, fim.getTime() + margem],
-    rotulosX: datasRotulos(inicio, fim, intervalo),
+    rotulosX: datasRotulos(inicio, fim, intervalo, dias),
     eixoChuva: acumulada < 0 ? undefined : eixoChuvaAcumulada(series[acumulada] ?? []),
     isolados: series.map(pontosIsolados),
   };
