@@ -127,6 +127,17 @@ function _showVariables(dia: DiaPrevisao) {
   return <p className="previsao-dia-excedente">Error</p>;
 }
 
+/** A long name is cut short, never its "-UF": 240 names are shared by several states. */
+function TituloCidade({ cidade }: { cidade: string }) {
+  const hifen = cidade.lastIndexOf('-');
+  return (
+    <span className="titulo-cidade">
+      <span className="titulo-cidade-nome">{hifen < 0 ? cidade : cidade.slice(0, hifen)}</span>
+      {hifen >= 0 && <span className="titulo-cidade-uf">{cidade.slice(hifen)}</span>}
+    </span>
+  );
+}
+
 /**
  * The forecast result: one card per day of the answer. `salvaEm` (milliseconds) marks a forecast
  * kept from an earlier read, shown offline.
@@ -151,7 +162,7 @@ export function TelaPrevisao({
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <span>{cidade}</span>
+            <TituloCidade cidade={cidade} />
           </IonTitle>
           <IonButtons slot="end">
             <FavoriteAnimation cidade={cidade} />
