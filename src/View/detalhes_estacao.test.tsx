@@ -104,11 +104,12 @@ describe('DetalhesEstacao', () => {
   });
 
   it('asks nothing for a station without estacaoId and shows the error view', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Another station's day stored without an id: a query for "no id" would match it.
+    banco.guardar('dados', 'sem-id', { data: '2026-12-20', estacao_id: null, tmed: '30' });
     mostrar({ estacaoId: undefined });
     expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
-    expect(estado.lerConsulta).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(banco.pedidos.filter((p) => p.colecao === 'dados')).toEqual([]);
   });
 
   it.each([
