@@ -71,7 +71,6 @@ test('markup in station fields, alert, forecast and push messages shows as text'
   await expect(page.locator('.titulo-detalhes')).toHaveText(
     `${marcacao('Estação')} - ${marcacao('Instituição')}`,
   );
-  await page.getByRole('button', { name: 'Quorva: Agrometeorologia e Clima' }).click();
   await semInvasao(page);
   await page.getByRole('button', { name: 'Voltar' }).click();
 

@@ -4,6 +4,8 @@ import { ehNativo } from '../ambiente';
 import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
 import './google.css';
 
+const MARCADORES_POR_LOTE = 500;
+
 /** The standard pin tinted to a hue, as full-strength RGB (what the native SDKs turn back into the hue). */
 export function tintaDoMatiz(matiz: number): NonNullable<Marker['tintColor']> {
   const canal = (n: number) => {
@@ -63,11 +65,20 @@ export class MapasGoogle implements Mapas {
       // The phones' map options have no bearing or tilt; the camera takes them afterwards.
       if (camera.rumo !== 0 || camera.inclinacao !== 0)
         await mapa.setCamera({ bearing: camera.rumo, angle: camera.inclinacao });
-      const ids = await mapa.addMarkers(marcadores.map(marcadorGoogle));
-      const porId = new Map(ids.map((id, i) => [id, marcadores[i]]));
+      const porId = new Map<string, Marcador>();
       await mapa.setOnMarkerClickListener(({ markerId }) => {
         if (aberto) porId.get(markerId)?.aoTocar();
       });
+      // In batches, each in a task of its own: thousands of markers at once hold the screen still.
+      for (let i = 0; i < marcadores.length && aberto; i += MARCADORES_POR_LOTE) {
+        if (i > 0) await new Promise((r) => setTimeout(r, 0));
+        const lote = marcadores.slice(i, i + MARCADORES_POR_LOTE);
+        const ids = await mapa.addMarkers(lote.map(marcadorGoogle));
+        lote.forEach((marcador, j) => {
+          const id = ids[j];
+          if (id !== undefined) porId.set(id, marcador);
+        });
+      }
       await mapa.setOnMapClickListener(() => {
         if (aberto) aoTocarMapa();
       });

@@ -7,6 +7,7 @@ import { desprojetar, projetar } from './projecao.mjs';
 const sdk = vi.hoisted(() => ({
   criar: [] as unknown[],
   marcadores: [] as unknown[],
+  lotes: [] as number[],
   aoTocarMarcador: undefined as ((d: { markerId: string }) => void) | undefined,
   aoTocarMapa: undefined as ((d: unknown) => void) | undefined,
   destruidos: 0,
@@ -22,8 +23,10 @@ vi.mock('@capacitor/google-maps', () => ({
       sdk.criar.push(args);
       return {
         addMarkers: async (m: unknown[]) => {
-          sdk.marcadores = m;
-          return m.map((_, i) => `g${i}`);
+          const inicio = sdk.marcadores.length;
+          sdk.marcadores.push(...m);
+          sdk.lotes.push(m.length);
+          return m.map((_, i) => `g${inicio + i}`);
         },
         setCamera: async () => {},
         setOnMarkerClickListener: async (f: typeof sdk.aoTocarMarcador) => {
@@ -111,6 +114,8 @@ afterEach(() => {
   sdk.falhar = false;
   sdk.pendurar = false;
   sdk.criar = [];
+  sdk.marcadores = [];
+  sdk.lotes = [];
   vi.restoreAllMocks();
 });
 
@@ -151,6 +156,20 @@ describe('the Google map', () => {
       { coordinate: { lat: -23.16, lng: -49.98 }, tintColor: { r: 255, g: 255, b: 0, a: 255 } },
       { coordinate: { lat: -23.67, lng: -52.62 } },
     ]);
+  });
+
+  it('gets thousands of pins in batches, and a tap still opens its own station', async () => {
+    const o = opcoes();
+    const [modelo] = o.marcadores as [Marcador];
+    const marcadores = Array.from({ length: 1_200 }, (_, i) => ({
+      ...modelo,
+      id: `e${i}`,
+      aoTocar: () => o.tocados.push(`e${i}`),
+    }));
+    await new MapasGoogle().abrir(elementoDe(), { ...o, marcadores });
+    expect(sdk.lotes).toEqual([500, 500, 200]);
+    sdk.aoTocarMarcador?.({ markerId: 'g1100' });
+    expect(o.tocados).toEqual(['e1100']);
   });
 
   it('when it cannot be made, the app draws the offline map instead', async () => {
@@ -267,6 +286,17 @@ describe('the offline map', () => {
     const depois = ponta(el, 'Londrina');
     expect(depois.x - 200).toBeCloseTo((antes.x - 200) * 2, 1);
     expect(depois.y - 300).toBeCloseTo((antes.y - 300) * 2, 1);
+  });
+
+  it('builds thousands of pins a batch per task, every one in the end', async () => {
+    const el = elementoDe();
+    const o = opcoes();
+    const [modelo] = o.marcadores as [Marcador];
+    const marcadores = Array.from({ length: 1_200 }, (_, i) => ({ ...modelo, rotulo: `e${i}` }));
+    const mapa = await new MapasOffline().abrir(el, { ...o, marcadores });
+    expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(500);
+    await vi.waitFor(() => expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(1_200));
+    mapa.fechar();
   });
 
   it('a pin tap brings that pin to the centre', async () => {

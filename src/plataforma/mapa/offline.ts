@@ -12,6 +12,7 @@ const ZOOM_MAXIMO = 14;
 /** A press that moves less than this (pixels) is a tap, not a drag. */
 const LIMIAR_ARRASTO = 6;
 const PINO = { largura: 27, altura: 43 };
+const PINOS_POR_LOTE = 500;
 /** Graticule steps in degrees; the finest that leaves this many pixels between lines is used. */
 const PASSOS_GRADE = [0.05, 0.1, 0.25, 0.5, 1, 2, 5, 10, 20, 30];
 const ESPACO_GRADE = 70;
@@ -69,7 +70,9 @@ class MapaDesenhado implements MapaAberto {
   private readonly pontosContorno = parana.geometry.coordinates[0].map(([longitude, latitude]) =>
     projetar({ latitude, longitude }),
   );
-  private readonly pinos: Pino[];
+  private readonly pinos: Pino[] = [];
+  private readonly camadaPinos = document.createElement('div');
+  private proximoLote: ReturnType<typeof setTimeout> | undefined;
   private centro: Ponto;
   private zoom: number;
   private largura = 0;
@@ -97,21 +100,17 @@ class MapaDesenhado implements MapaAberto {
     this.raiz.setAttribute('aria-label', 'Mapa das estações');
     const fundo = elementoSvg('svg', { class: 'mapa-offline-fundo', 'aria-hidden': 'true' });
     fundo.append(this.contorno, this.grade, this.rotulos);
-    const camadaPinos = document.createElement('div');
-    // Pins further south are drawn over those further north, as on the online map.
-    this.pinos = opcoes.marcadores
-      .map((marcador) => ({
-        marcador,
-        ponto: projetar(marcador.posicao),
-        botao: this.botao(marcador),
-      }))
-      .sort((a, b) => a.ponto.y - b.ponto.y);
-    camadaPinos.append(...this.pinos.map((p) => p.botao));
-    this.raiz.append(fundo, camadaPinos, this.botoesZoom());
+    this.raiz.append(fundo, this.camadaPinos, this.botoesZoom());
     this.escutar();
     elemento.append(this.raiz);
-
+    // Measured before the pins are in: a measure after would lay every pin out at once.
     this.medir();
+    // Pins further south are drawn over those further north, as on the online map.
+    const ordenados = opcoes.marcadores
+      .map((marcador) => ({ marcador, ponto: projetar(marcador.posicao) }))
+      .sort((a, b) => a.ponto.y - b.ponto.y);
+    this.acrescentarPinos(ordenados, 0);
+
     if (typeof ResizeObserver === 'function') {
       this.observador = new ResizeObserver(() => {
         this.medir();
@@ -122,8 +121,28 @@ class MapaDesenhado implements MapaAberto {
     this.desenhar();
   }
 
+  /**
+   * Builds the pins from `inicio` on, a batch per task: thousands of stations would otherwise
+   * hold the screen still while they are made.
+   */
+  private acrescentarPinos(ordenados: readonly Omit<Pino, 'botao'>[], inicio: number): void {
+    const lote = ordenados.slice(inicio, inicio + PINOS_POR_LOTE).map((p) => {
+      const pino = { ...p, botao: this.botao(p.marcador) };
+      this.posicionar(pino);
+      return pino;
+    });
+    this.pinos.push(...lote);
+    this.camadaPinos.append(...lote.map((p) => p.botao));
+    if (inicio + PINOS_POR_LOTE < ordenados.length)
+      this.proximoLote = setTimeout(
+        () => this.acrescentarPinos(ordenados, inicio + PINOS_POR_LOTE),
+        0,
+      );
+  }
+
   fechar(): void {
     this.aberto = false;
+    clearTimeout(this.proximoLote);
     this.observador?.disconnect();
     if (this.quadro) cancelAnimationFrame(this.quadro);
     this.raiz.remove();
@@ -323,10 +342,12 @@ class MapaDesenhado implements MapaAberto {
       pontos.map((p, i) => `${i ? 'L' : 'M'}${p.x.toFixed(1)} ${p.y.toFixed(1)}`).join('');
     this.contorno.setAttribute('d', `${trecho(this.pontosContorno.map((p) => this.tela(p)))}Z`);
     this.desenharGrade();
-    for (const { ponto, botao } of this.pinos) {
-      const p = this.tela(ponto);
-      botao.style.transform = `translate(${p.x - PINO.largura / 2}px, ${p.y - PINO.altura}px)`;
-    }
+    for (const pino of this.pinos) this.posicionar(pino);
+  }
+
+  private posicionar({ ponto, botao }: Pino): void {
+    const p = this.tela(ponto);
+    botao.style.transform = `translate(${p.x - PINO.largura / 2}px, ${p.y - PINO.altura}px)`;
   }
 
   private desenharGrade(): void {
