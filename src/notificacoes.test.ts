@@ -18,6 +18,14 @@ describe('notificacaoDaMensagem', () => {
       nome: 'a notification whose Android part is null',
       mensagem: { data: {}, notification: { title: 'Geada', android: null } },
     },
+    {
+      nome: 'a notification with neither title nor body',
+      mensagem: { data: {}, notification: { android: {} } },
+    },
+    {
+      nome: 'a notification whose title and body are blank',
+      mensagem: { data: {}, notification: { title: ' ', body: '', android: {} } },
+    },
   ])('shows nothing for $nome', ({ mensagem }) => {
     expect(notificacaoDaMensagem(mensagem)).toBeUndefined();
   });
@@ -54,8 +62,16 @@ describe('notificacaoDaMensagem', () => {
   });
 
   it('keeps an absent title or body absent', () => {
-    const notificacao = notificacaoDaMensagem({ data: {}, notification: { android: {} } });
-    expect([notificacao?.titulo, notificacao?.corpo]).toEqual([undefined, undefined]);
+    const soTexto = notificacaoDaMensagem({
+      data: {},
+      notification: { body: 'Frio', android: {} },
+    });
+    expect([soTexto?.titulo, soTexto?.corpo]).toEqual([undefined, 'Frio']);
+    const soTitulo = notificacaoDaMensagem({
+      data: {},
+      notification: { title: 'Geada', android: {} },
+    });
+    expect([soTitulo?.titulo, soTitulo?.corpo]).toEqual(['Geada', undefined]);
   });
 
   it('gives two messages two ids, and one message always the same', () => {

@@ -60,6 +60,8 @@ export function notificacaoDaMensagem(mensagem: MensagemRecebida): NotificacaoLo
   const notificacao = mensagem.notification;
   if (!notificacao || !(temParte(notificacao.android) || temParte(notificacao.apple)))
     return undefined;
+  // Neither title nor body: there is nothing to show, only an empty banner.
+  if (!notificacao.title?.trim() && !notificacao.body?.trim()) return undefined;
   const screan = mensagem.data['screan'];
   return {
     id: idDe(notificacao),

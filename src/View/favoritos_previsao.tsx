@@ -1,6 +1,7 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonMenu } from '@ionic/react';
 import { closeCircle, star, starOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
+import { ID_ANCORA_AVISOS } from '../hooks/aviso';
 import { ListaCidadesBrasil } from '../listasCidades/lista_cidades_brasil';
 import { progressIndicator } from '../Componentes/progress_indicator';
 
@@ -77,7 +78,12 @@ export const BotaoFavoritos = memo(function BotaoFavoritos(props: {
   aoTocar: () => void;
 }) {
   return (
-    <IonFab vertical="bottom" horizontal="end" className="busca-botao-favoritos">
+    <IonFab
+      id={ID_ANCORA_AVISOS}
+      vertical="bottom"
+      horizontal="end"
+      className="busca-botao-favoritos"
+    >
       <IonFabButton size="small" aria-label="Lista de Favoritos" onClick={props.aoTocar}>
         <IonIcon
           icon={props.cheio ? star : starOutline}

@@ -1,4 +1,4 @@
-import { IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonIcon, useIonAlert } from '@ionic/react';
 import { IonInput } from '../Componentes/campo_texto';
 import { search, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { lidaAgora, previsoesSalvas, type PrevisaoSalva } from '../db/previsoes_
 import { lerPrevisao } from '../Model/leitura_previsao';
 import { pedirPrevisao } from '../Model/pedido_previsao';
 import type { Previsao as DocumentoPrevisao } from '../Model/previsao';
+import { useAviso } from '../hooks/aviso';
 import { useTelaViva } from '../hooks/tela_viva';
 import { useVigiaConexao } from '../hooks/vigia_conexao';
 import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
@@ -36,7 +37,7 @@ export function Previsao() {
   const estaViva = useTelaViva();
   const { empilhar, voltarAoInicio } = useNavegacao();
   const [mostrarAlerta] = useIonAlert();
-  const [mostrarAviso] = useIonToast();
+  const mostrarAviso = useAviso();
   const { estaSemConexao } = useVigiaConexao();
   const _frameKey = useRef<HTMLIonMenuElement>(null);
   const pedido = useRef<AbortController | undefined>(undefined);
@@ -129,13 +130,7 @@ export function Previsao() {
 
   const abrirPrevisao = (nome: string) => {
     if (estaSemConexao()) {
-      void mostrarAviso({
-        message: 'Sem internet',
-        cssClass: 'aviso-sem-internet',
-        duration: 4000,
-        position: 'bottom',
-        swipeGesture: 'vertical',
-      });
+      void mostrarAviso({ message: 'Sem internet', cssClass: 'aviso-sem-internet' });
       void abrirPrevisaoSalva(nome);
       return;
     }

@@ -42,6 +42,12 @@ describe('NotificacoesWeb', () => {
     expect(faixas()).toEqual(['Primeira de novo×', 'Segunda×']);
   });
 
+  it('keeps the three newest banners', async () => {
+    const { web } = await iniciada();
+    for (const id of [1, 2, 3, 4]) await web.mostrar(notificacao(id, `Mensagem ${id}`));
+    expect(faixas()).toEqual(['Mensagem 4×', 'Mensagem 3×', 'Mensagem 2×']);
+  });
+
   it('dismisses a banner without answering the tap callback', async () => {
     const { web, aoTocar } = await iniciada();
     await web.mostrar(notificacao(3, undefined, 'Só o texto'));

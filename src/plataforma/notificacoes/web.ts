@@ -2,11 +2,13 @@ import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
 import './web.css';
 
 const ID_AREA = 'notificacoes-locais';
+/** More would cover the page; the oldest goes first. */
+const MAXIMO_FAIXAS = 3;
 
 /**
  * A browser has no notification tray the app may post to without asking, so notifications show as
- * banners at the top of the page. A banner stays until it is tapped or dismissed; one with the id
- * of a banner still shown replaces it.
+ * banners at the top of the page, below its app bar so that the menu stays in reach. A banner
+ * stays until it is tapped or dismissed; one with the id of a banner still shown replaces it.
  */
 export class NotificacoesWeb implements NotificacoesLocais {
   private aoTocar: ((carga: string) => void) | undefined;
@@ -41,6 +43,7 @@ export class NotificacoesWeb implements NotificacoesLocais {
     fechar.addEventListener('click', () => faixa.remove());
     faixa.append(corpo, fechar);
     area.prepend(faixa);
+    for (const antiga of [...area.children].slice(MAXIMO_FAIXAS)) antiga.remove();
   }
 
   private area(): HTMLElement {
