@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, esperarCarregar, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+// What servidor-local can do wrong to a request: the rows of the fault matrix.
+const HTML_404 = {
+  status: 404,
+  corpo: '<html><body>Not Found</body></html>',
+  tipoConteudo: 'text/html',
+};
+const LIXO = { status: 200, corpo: '\u0000\u00ff\u0007{[lixo', tipoConteudo: 'application/json' };
+const falhas = [
+  { name: 'a 500', falha: { status: 500, corpo: 'Internal' }, previsao: 'Erro: 500' },
+  { name: 'a 404 HTML page', falha: HTML_404, previsao: 'Erro: 404' },
+  {
+    name: 'a dropped connection',
+    falha: { derrubar: true },
+    previsao: 'Erro: sem resposta do serviço',
+  },
+  { name: 'a 15 s wait', falha: { atrasoMs: 15_000 }, previsao: undefined },
+  { name: 'garbage', falha: LIXO, previsao: 'Erro: resposta não é JSON' },
+];
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+async function falhar(page: Page, caminho: string, falha: object) {
+  const resposta = await page.request.post('/__controle/falha', { data: { caminho, ...falha } });
+  expect(resposta.ok()).toBe(true);
+}
+
+const nomes = (page: Page) => page.locator('.estacao-card').allInnerTexts();
+
+for (const { name, falha, previsao } of falhas) {
+  test(`forecast after ${name}: ${previsao ?? 'the forecast, late'}, and the search kept`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const erros = vigiarErros(page);
+    await falhar(page, '/previsao/', falha);
+    await abrirApp(page);
+    await escolherPagina(page, 'Previsão');
+    const busca = page.getByRole('textbox', { name: 'Nome do município' });
+    await busca.fill('Londrina');
+    await page.getByRole('button', { name: 'Londrina-PR' }).click();
+    if (previsao === undefined) {
+      await expect(page.locator('.tela-previsao ion-title')).toHaveText('Londrina-PR', {
+        timeout: 30_000,
+      });
+    } else {
+      const dialogo = page.getByRole('alertdialog');
+      await expect(dialogo.locator('.alert-message')).toContainText(previsao);
+      await dialogo.getByRole('button', { name: 'Ok' }).click();
+      await expect(busca).toHaveValue('Londrina');
+    }
+    expect(erros).toEqual([]);
+  });
+
+  test(`documents after ${name}: the list from its copy, a station never read shows the error view`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const erros = vigiarErros(page);
+    await abrirApp(page);
+    await escolherPagina(page, 'Lista de Estações');
+    await expect(page.locator('.estacao-card').first()).toBeVisible();
+    const antes = await nomes(page);
+
+    await falhar(page, '/__docs/', falha);
+    await escolherPagina(page, 'Sobre');
+    await escolherPagina(page, 'Lista de Estações');
+    await esperarCarregar(page);
+    expect(await nomes(page)).toEqual(antes);
+
+    await page.locator('.estacao-card').first().click();
+    const detalhes = page.locator('.tela-empilhada');
+    await expect(detalhes.getByText('Sem conexação com a internet')).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(erros).toEqual([]);
+  });
+}

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+
+// The narrowest phones the app is made for.
+test.use({ viewport: { width: 320, height: 640 } });
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+async function caixa(alvo: Locator) {
+  const medida = await alvo.boundingBox();
+  expect(medida).not.toBeNull();
+  return medida ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+const hoje = () => {
+  const d = new Date();
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+    .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
+    .join('-');
+};
+
+async function publicar(page: Page, titulo: string): Promise<number> {
+  const resposta = await page.request.post('/__controle/mensagem', {
+    data: {
+      topico: 'geada-topic',
+      notification: { title: titulo, body: 'Geada forte nas baixadas', android: {} },
+      data: { screan: 'alerta' },
+    },
+  });
+  return ((await resposta.json()) as { entregues: number }).entregues;
+}
+
+test('at 320 px the latest values, even large ones, stay apart and on screen', async ({ page }) => {
+  const erros = vigiarErros(page);
+  await page.request.post('/__controle/documento', {
+    data: {
+      colecao: 'dados',
+      id: 'PR001-grande',
+      dados: {
+        estacao_id: 'PR001',
+        data: hoje(),
+        tmed: '12345678901234.5',
+        velvento: '123456789',
+        rajada_vento: '987654321',
+        radiacao_sol_glb: '1234567890',
+        chuva: '1234.5',
+        tmax: '32.5',
+        tmin: '21.1',
+      },
+    },
+  });
+  await abrirApp(page);
+  await page.getByRole('button', { name: 'Londrina', exact: true }).dispatchEvent('click');
+  const detalhes = page.locator('.tela-empilhada');
+  await expect(detalhes.getByText('Máx: 32,5 ºC')).toBeVisible();
+
+  const dia = await Promise.all(
+    (await detalhes.locator('.ultimos-valores-dia > div > span').all()).map(caixa),
+  );
+  expect(dia).toHaveLength(3);
+  for (const [i, atual] of dia.entries()) {
+    expect(atual.x).toBeGreaterThanOrEqual(0);
+    expect(atual.x + atual.width).toBeLessThanOrEqual(320);
+    const seguinte = dia[i + 1];
+    if (seguinte) expect(atual.x + atual.width).toBeLessThanOrEqual(seguinte.x);
+  }
+  for (const valor of ['.temperatura-media', '.ultimos-valores-vento small']) {
+    const { x, width } = await caixa(detalhes.locator(valor).first());
+    expect(x + width).toBeLessThanOrEqual(320);
+  }
+  expect(erros).toEqual([]);
+});
+
+test('at 320 px the longest municipality keeps its "-UF" in the forecast title', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await escolherPagina(page, 'Previsão');
+  await page.getByRole('textbox', { name: 'Nome do município' }).fill('Vila Bela da');
+  await page.getByRole('button', { name: 'Vila Bela da Santíssima Trindade-MT' }).click();
+  const titulo = page.locator('.tela-previsao ion-title');
+  await expect(titulo).toHaveText('Vila Bela da Santíssima Trindade-MT');
+  const uf = await caixa(titulo.locator('.titulo-cidade-uf'));
+  const estrela = await caixa(page.locator('.tela-previsao ion-buttons[slot="end"]'));
+  expect(uf.width).toBeGreaterThan(0);
+  expect(uf.x + uf.width).toBeLessThanOrEqual(estrela.x);
+});
+
+test('offline, one "Sem internet" notice at a time, above the floating star', async ({
+  page,
+  context,
+}) => {
+  await abrirApp(page);
+  await escolherPagina(page, 'Previsão');
+  await context.setOffline(true);
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Nome do município' }).fill('londrina');
+  await page.getByRole('button', { name: 'Londrina-PR' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  const aviso = await caixa(page.locator('ion-toast').locator('.toast-wrapper'));
+  const estrela = await caixa(page.getByRole('button', { name: 'Lista de Favoritos' }));
+  expect(aviso.y + aviso.height).toBeLessThanOrEqual(estrela.y);
+  await context.setOffline(false);
+});
+
+test('banners leave the menu in reach and never pile up beyond three', async ({ page }) => {
+  await abrirApp(page);
+  await expect.poll(() => publicar(page, 'Mensagem 1')).toBe(1);
+  for (const n of [2, 3, 4]) await publicar(page, `Mensagem ${n}`);
+  await expect(page.locator('.notificacao-faixa')).toHaveCount(3);
+  await expect(page.locator('.notificacao-faixa').first()).toContainText('Mensagem 4');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await expect(page.locator('ion-menu').getByText('Sobre', { exact: true })).toBeVisible();
+});
