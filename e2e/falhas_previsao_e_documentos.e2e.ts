@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarCarregar, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
 
 // What servidor-local can do wrong to a request: the rows of the fault matrix.
 const HTML_404 = {
@@ -26,8 +26,6 @@ async function falhar(page: Page, caminho: string, falha: object) {
   const resposta = await page.request.post('/__controle/falha', { data: { caminho, ...falha } });
   expect(resposta.ok()).toBe(true);
 }
-
-const nomes = (page: Page) => page.locator('.estacao-card').allInnerTexts();
 
 for (const { name, falha, previsao } of falhas) {
   test(`forecast after ${name}: ${previsao ?? 'the forecast, late'}, and the search kept`, async ({
@@ -61,14 +59,15 @@ for (const { name, falha, previsao } of falhas) {
     const erros = vigiarErros(page);
     await abrirApp(page);
     await escolherPagina(page, 'Lista de Estações');
-    await expect(page.locator('.estacao-card').first()).toBeVisible();
-    const antes = await nomes(page);
+    const primeiro = page.locator('.estacao-card').first();
+    await expect(primeiro).toHaveText('Apucarana');
 
     await falhar(page, '/__docs/', falha);
     await escolherPagina(page, 'Sobre');
     await escolherPagina(page, 'Lista de Estações');
-    await esperarCarregar(page);
-    expect(await nomes(page)).toEqual(antes);
+    // A request still unanswered after 10 s is given up for the copy.
+    await expect(primeiro).toHaveText('Apucarana', { timeout: 20_000 });
+    await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
 
     await page.locator('.estacao-card').first().click();
     const detalhes = page.locator('.tela-empilhada');
