@@ -327,6 +327,18 @@ describe('opcoesGrafico: axes and trackball', () => {
     expect(typeof primaria === 'function' ? primaria(fakeU, 0.5, 20, 'y')[0] : undefined).toBe(0);
   });
 
+  it('keeps the rain axes finite and their ticks few for a total near the float limit', () => {
+    const [ultimo, ...resto] = noventaEDois as [Dados, ...Dados[]];
+    const enorme = new Dados('1e308', ultimo.data, ultimo.estacao_id);
+    const d = desenho(Graficos.chuva, calcularPeriodo([enorme, ...resto], '3 Meses'));
+    const passos = marcas(eixo(Graficos.chuva, d, 2)) as number[];
+    expect(passos.length).toBeLessThanOrEqual(7);
+    expect(passos.every(Number.isFinite)).toBe(true);
+    const primaria = opcoes(Graficos.chuva, d).scales?.y?.range;
+    const faixa = typeof primaria === 'function' ? primaria(fakeU, 0, 1e308, 'y') : [];
+    expect(faixa.every((v) => Number.isFinite(v))).toBe(true);
+  });
+
   it('groups every series of the touched day in one tooltip, in series order', () => {
     expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 1)).toEqual({
       dia: '02/05/2023',

@@ -180,6 +180,7 @@ export function pontosIsolados(dados: readonly (number | null)[]): number[] {
 
 /** Steps of the running total's axis; its labels, at most seven, fall on whole steps. */
 export const PASSO_CHUVA_ACUMULADA = 12;
+const MARCAS_MAXIMAS = 120;
 
 /**
  * The running total's axis, from 0 in steps of 12 mm, with a tick on every step. A season's
@@ -192,11 +193,16 @@ export function eixoChuvaAcumulada(totais: readonly (number | null)[]) {
     Math.ceil(Math.max(0, ...totais.map((t) => t ?? 0)) / PASSO_CHUVA_ACUMULADA),
   );
   const porRotulo = Math.ceil(passos / 6);
-  const marcas = Array.from({ length: passos + 1 }, (_, i) => i * PASSO_CHUVA_ACUMULADA);
+  // A tick per step while they fit; an absurd total (a broken record) keeps the labelled ones.
+  const porMarca = passos <= MARCAS_MAXIMAS ? 1 : porRotulo;
+  const marcas = Array.from(
+    { length: Math.floor(passos / porMarca) + 1 },
+    (_, i) => i * porMarca * PASSO_CHUVA_ACUMULADA,
+  );
   return {
     max: passos * PASSO_CHUVA_ACUMULADA,
     marcas,
-    rotulos: marcas.filter((_, i) => i % porRotulo === 0),
+    rotulos: porMarca === 1 ? marcas.filter((_, i) => i % porRotulo === 0) : marcas,
   };
 }
 
@@ -312,7 +318,9 @@ export function opcoesGrafico(
   const scales: uPlot.Scales = { x: { time: true, range: () => desenho().faixaX } };
   if (chuva) {
     // The columns stand on zero.
-    scales.y = { range: (_u, _min, max) => [0, max > 0 ? Math.ceil(max * 1.1) : 1] };
+    scales.y = {
+      range: (_u, _min, max) => [0, max > 0 ? Math.min(Math.ceil(max * 1.1), Number.MAX_VALUE) : 1],
+    };
     scales[EIXO_CHUVA_ACUMULADA] = { range: () => [0, desenho().eixoChuva?.max ?? 12] };
   }
 
