@@ -294,7 +294,7 @@ describe('the offline map', () => {
     const [modelo] = o.marcadores as [Marcador];
     const marcadores = Array.from({ length: 1_200 }, (_, i) => ({ ...modelo, rotulo: `e${i}` }));
     const mapa = await new MapasOffline().abrir(el, { ...o, marcadores });
-    expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(500);
+    expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(250);
     await vi.waitFor(() => expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(1_200));
     mapa.fechar();
   });

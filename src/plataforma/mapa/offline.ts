@@ -12,7 +12,7 @@ const ZOOM_MAXIMO = 14;
 /** A press that moves less than this (pixels) is a tap, not a drag. */
 const LIMIAR_ARRASTO = 6;
 const PINO = { largura: 27, altura: 43 };
-const PINOS_POR_LOTE = 500;
+const PINOS_POR_LOTE = 250;
 /** Graticule steps in degrees; the finest that leaves this many pixels between lines is used. */
 const PASSOS_GRADE = [0.05, 0.1, 0.25, 0.5, 1, 2, 5, 10, 20, 30];
 const ESPACO_GRADE = 70;
