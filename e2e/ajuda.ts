@@ -89,3 +89,19 @@ export async function puxarParaAtualizar(
     await expect(depois).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/** Every forecast request the page sends from now on. */
+export function pedidosDePrevisao(page: Page): string[] {
+  const pedidos: string[] = [];
+  page.on('request', (pedido) => {
+    if (new URL(pedido.url()).pathname.startsWith('/previsao/')) pedidos.push(pedido.url());
+  });
+  return pedidos;
+}
+
+/** Takes the network away and waits until the home screen's notice of it has come and gone. */
+export async function ficarSemRede(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect(page.getByText('Sem internet')).toBeVisible();
+  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+}

@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import {
+  abrirApp,
+  escolherPagina,
+  ficarSemRede,
+  pedidosDePrevisao,
+  reiniciarServidor,
+  vigiarErros,
+} from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
@@ -145,17 +152,10 @@ test('an answer over 2 MB is refused with the error dialog, unread', async ({ pa
 
 test('offline, a tap shows "Sem internet" and asks nothing; searching still works', async ({
   page,
-  context,
 }) => {
   await abrirPrevisao(page);
-  const pedidos: string[] = [];
-  page.on('request', (pedido) => {
-    if (new URL(pedido.url()).pathname.startsWith('/previsao/')) pedidos.push(pedido.url());
-  });
-  await context.setOffline(true);
-  // The home screen's own notice of the lost connection comes and goes first.
-  await expect(page.getByText('Sem internet')).toBeVisible();
-  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+  const pedidos = pedidosDePrevisao(page);
+  await ficarSemRede(page);
 
   await campoBusca(page).fill('curitiba');
   await page.getByRole('button', { name: 'Curitiba-PR' }).click();

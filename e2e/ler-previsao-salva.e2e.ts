@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import {
+  abrirApp,
+  escolherPagina,
+  ficarSemRede,
+  pedidosDePrevisao,
+  reiniciarServidor,
+  vigiarErros,
+} from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
@@ -23,7 +30,7 @@ const cidadesSalvas = (page: Page) =>
       }),
   );
 
-test('a favourite read once opens offline with the time it was read', async ({ page, context }) => {
+test('a favourite read once opens offline with the time it was read', async ({ page }) => {
   const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Previsão');
@@ -34,14 +41,8 @@ test('a favourite read once opens offline with the time it was read', async ({ p
   await expect.poll(() => cidadesSalvas(page)).toEqual(['Londrina-PR']);
   await page.getByRole('button', { name: 'Voltar' }).click();
 
-  const pedidos: string[] = [];
-  page.on('request', (pedido) => {
-    if (new URL(pedido.url()).pathname.startsWith('/previsao/')) pedidos.push(pedido.url());
-  });
-  await context.setOffline(true);
-  // The home screen's own notice of the lost connection comes and goes first.
-  await expect(page.getByText('Sem internet')).toBeVisible();
-  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+  const pedidos = pedidosDePrevisao(page);
+  await ficarSemRede(page);
 
   await page.getByRole('button', { name: 'Favorito Londrina-PR' }).click();
   await expect(page.getByText('Sem internet')).toBeVisible();
