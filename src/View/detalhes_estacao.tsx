@@ -1,6 +1,4 @@
 import {
-  IonAccordion,
-  IonAccordionGroup,
   IonButton,
   IonButtons,
   IonCard,
@@ -8,14 +6,18 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, warning } from 'ionicons/icons';
 import { createContext, lazy, memo, Suspense, useContext, useState } from 'react';
 import { LinkApi } from '../Componentes/link.api';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonSelect,
+  IonSelectOption,
+} from '../Componentes/selecao_sanfona';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { ProtecaoPagina } from '../navegacao/pagina_protegida';
 import { DataHelper } from '../Ferramentas/data.helper';

@@ -8,7 +8,7 @@ import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
-import { DetalhesEstacao } from './detalhes_estacao';
+import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
 import './lista_estacoes.css';
 
 /** The "Lista de Estações" page: every listable station, by name. */

@@ -11,7 +11,7 @@ import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { mapas, type Camera, type Marcador } from '../plataforma/mapa';
-import { DetalhesEstacao } from './detalhes_estacao';
+import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
 import './mapa_estacoes.css';
 
 /** The institute's state, whole, on a phone screen. */

@@ -21,13 +21,17 @@ export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou:
 }
 
 /**
- * A page whose code loads when it is first shown. A load that fails (offline before the page was
- * ever opened) shows the error view, and the next visit tries again.
+ * A page or pushed screen whose code loads when it is first shown. A load that fails (offline
+ * before it was ever opened) shows the error view, whose "Tentar novamente" and the next visit
+ * try again.
  */
-export function paginaSobDemanda(carregar: () => Promise<ComponentType>): ComponentType {
-  let carregada: ComponentType | undefined;
-  return function PaginaSobDemanda() {
-    const [Pagina, setPagina] = useState<ComponentType | 'falhou' | undefined>(() => carregada);
+export function paginaSobDemanda<P extends object>(
+  carregar: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let carregada: ComponentType<P> | undefined;
+  return function PaginaSobDemanda(props: P) {
+    const [Pagina, setPagina] = useState<ComponentType<P> | 'falhou' | undefined>(() => carregada);
+    const [tentativa, setTentativa] = useState(0);
     const estaViva = useTelaViva();
     useEffect(() => {
       if (carregada) return;
@@ -41,9 +45,13 @@ export function paginaSobDemanda(carregar: () => Promise<ComponentType>): Compon
           if (estaViva()) setPagina('falhou');
         },
       );
-    }, [estaViva]);
-    if (Pagina === 'falhou') return errorMensage();
+    }, [estaViva, tentativa]);
+    if (Pagina === 'falhou')
+      return errorMensage(() => {
+        setPagina(undefined);
+        setTentativa((t) => t + 1);
+      });
     if (!Pagina) return progressIndicator();
-    return <Pagina />;
+    return <Pagina {...props} />;
   };
 }
