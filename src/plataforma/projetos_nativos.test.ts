@@ -29,9 +29,6 @@ function valorPlist(chave: string): string | boolean | string[] | undefined {
 
 const plugins = configuracaoCapacitor.plugins ?? {};
 
-const texto = (caminho: string) =>
-  readFileSync(resolve(import.meta.dirname, '../..', caminho), 'utf8');
-
 /** What a backup rules file of the manifest takes in, per section. */
 function incluidosNoBackup(atributo: string): string[] {
   const recurso = atributoAndroid('application', atributo)?.replace('@xml/', '');
@@ -43,12 +40,12 @@ function incluidosNoBackup(atributo: string): string[] {
 
 /** The file the preferences plugin keeps its values in, as its Android code names it. */
 const grupoPreferencias = /DEFAULTS\.group = "([^"]+)"/.exec(
-  texto(
+  ler(
     'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
   ),
 )?.[1];
 
-const versaoRelease = /release \{([^}]*)\}/.exec(texto('android/app/build.gradle'))?.[1] ?? '';
+const versaoRelease = /release \{([^}]*)\}/.exec(ler('android/app/build.gradle'))?.[1] ?? '';
 
 interface Decisao {
   name: string;
@@ -143,7 +140,7 @@ const decisoes: Decisao[] = [
       codigo: /minifyEnabled true/.test(versaoRelease),
       recursos: /shrinkResources true/.test(versaoRelease),
       regrasCapacitor: /consumerProguardFiles 'proguard-rules.pro'/.test(
-        texto('node_modules/@capacitor/android/capacitor/build.gradle'),
+        ler('node_modules/@capacitor/android/capacitor/build.gradle'),
       ),
     }),
     esperado: { codigo: true, recursos: true, regrasCapacitor: true },
@@ -199,6 +196,29 @@ const decisoes: Decisao[] = [
         ler('ios/App/App.xcodeproj/project.pbxproj').includes('OrientacaoPlugin.swift in Sources'),
     }),
     esperado: { android: true, ios: true },
+  },
+  {
+    // The phone builds take their plugins from these generated files: a plugin added to
+    // package.json and never synced would be missing on the phone alone.
+    name: 'every native plugin of package.json is in both native projects',
+    lido: () => {
+      const { dependencies } = JSON.parse(ler('package.json')) as {
+        dependencies: Record<string, string>;
+      };
+      const nativos = Object.keys(dependencies).filter(
+        (nome) =>
+          /^@capacitor(-firebase)?\//.test(nome) &&
+          !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(nome),
+      );
+      const android = ler('android/capacitor.settings.gradle');
+      const ios = ler('ios/App/CapApp-SPM/Package.swift');
+      return nativos.filter(
+        (nome) =>
+          !android.includes(`node_modules/${nome}/android`) ||
+          !ios.includes(`node_modules/${nome}"`),
+      );
+    },
+    esperado: [],
   },
   {
     name: 'iOS keeps App Transport Security at its default (https only)',

@@ -12,11 +12,8 @@ const TODOS: Lado[] = [
 ];
 
 /**
- * What the device may turn to, kept by the two plugins that can set it: the app's own
- * "Orientacao" (android/app/src/main/java/br/quorva/pluvena/OrientacaoPlugin.java,
- * ios/App/App/OrientacaoPlugin.swift) and @capacitor/screen-orientation (android/.../
- * ScreenOrientation.java fromOrientationTypeToEnum, ios/.../ScreenOrientation.swift
- * fromOrientationTypeToMask), which locks a single side.
+ * What the device may turn to, as the app's own "Orientacao" plugin keeps it
+ * (android/app/src/main/java/br/quorva/pluvena/OrientacaoPlugin.java, ios/App/App/OrientacaoPlugin.swift).
  */
 export function orientacaoNativa() {
   const estado = { permitidos: [...TODOS] };
@@ -32,18 +29,5 @@ export function orientacaoNativa() {
       estado.permitidos = [...escolhidos];
     },
   };
-  const umLado: PluginNativo = {
-    lock: ({ orientation }) => {
-      const lado = String(orientation);
-      estado.permitidos = [
-        lado === 'landscape' || lado === 'landscape-primary'
-          ? 'landscape-primary'
-          : lado === 'landscape-secondary' || lado === 'portrait-secondary'
-            ? lado
-            : 'portrait-primary',
-      ];
-    },
-    unlock: () => void (estado.permitidos = [...TODOS]),
-  };
-  return { plugins: { Orientacao: orientacao, ScreenOrientation: umLado }, estado };
+  return { plugins: { Orientacao: orientacao }, estado };
 }
