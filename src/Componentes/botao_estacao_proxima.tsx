@@ -1,7 +1,8 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { useState } from 'react';
 import { maisProximo, textoDistancia } from '../Ferramentas/distancia';
+import { useAviso } from '../hooks/aviso';
 import { useTelaViva } from '../hooks/tela_viva';
 import type { Marcador } from '../plataforma/mapa';
 import { localizacao, SemPosicao, type MotivoSemPosicao } from '../plataforma/localizacao';
@@ -23,11 +24,10 @@ const AVISOS: Readonly<Record<MotivoSemPosicao, string>> = {
  */
 export function BotaoEstacaoProxima({ marcadores }: { marcadores: readonly Marcador[] }) {
   const estaViva = useTelaViva();
-  const [mostrarAviso] = useIonToast();
+  const mostrarAviso = useAviso();
   const [procurando, setProcurando] = useState(false);
 
-  const avisar = (message: string, cssClass?: string) =>
-    void mostrarAviso({ message, cssClass, duration: 4000, position: 'bottom' });
+  const avisar = (message: string, cssClass?: string) => void mostrarAviso({ message, cssClass });
 
   const procurar = async () => {
     setProcurando(true);
