@@ -1,5 +1,36 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  IonContent,
+  type IonRefresher as IonRefresherDoToolkit,
+  type IonRefresherContent as IonRefresherContentDoToolkit,
+} from '@ionic/react';
+import * as puxador from '@ionic/core/components/ion-refresher.js';
+import * as conteudoPuxador from '@ionic/core/components/ion-refresher-content.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+
+// Wrapped here rather than taken from Ionic React, whose wrappers would put the refresher into the
+// first chunk: only pages loaded when first shown can be pulled.
+const IonRefresher: typeof IonRefresherDoToolkit = createComponent({
+  tagName: 'ion-refresher',
+  elementClass: puxador.IonRefresher,
+  react: React,
+  events: {
+    onIonRefresh: 'ionRefresh',
+    onIonPull: 'ionPull',
+    onIonStart: 'ionStart',
+    onIonPullStart: 'ionPullStart',
+    onIonPullEnd: 'ionPullEnd',
+  },
+  defineCustomElement: puxador.defineCustomElement,
+});
+
+const IonRefresherContent: typeof IonRefresherContentDoToolkit = createComponent({
+  tagName: 'ion-refresher-content',
+  elementClass: conteudoPuxador.IonRefresherContent,
+  react: React,
+  events: {},
+  defineCustomElement: conteudoPuxador.defineCustomElement,
+});
 
 interface PuxarParaAtualizarProps {
   /**
