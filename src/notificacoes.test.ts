@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notificacaoDaMensagem } from './notificacoes';
+import { detalhesGeada, notificacaoDaMensagem } from './notificacoes';
 import type { MensagemRecebida } from './plataforma/mensagens';
 
 const comAndroid = (data: Record<string, unknown> = {}): MensagemRecebida => ({
@@ -36,15 +36,7 @@ describe('notificacaoDaMensagem', () => {
       titulo: 'Alerta de Geada',
       corpo: 'Geada forte amanhã',
       carga: 'alerta',
-      android: {
-        canalId: '1274839',
-        canalNome: 'geada_notification',
-        canalDescricao: 'alert of geada',
-        iconePequeno: '@mipmap/icon_notification',
-        importancia: 5,
-        prioridade: 1,
-        ticker: 'ticker',
-      },
+      android: detalhesGeada,
     });
   });
 

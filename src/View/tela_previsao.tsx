@@ -15,7 +15,13 @@ function IconePrevisao({ icone, alt }: { icone: string | undefined; alt: string 
   return <img className="previsao-icone" src={icone} alt={alt} onError={() => setFalhou(true)} />;
 }
 
-function ValorComIcone(props: { imagem: string; alt: string; rotulo: string }) {
+interface Valor {
+  imagem: string;
+  alt: string;
+  rotulo: string;
+}
+
+function ValorComIcone(props: Valor) {
   return (
     <div className="previsao-valor">
       <img src={props.imagem} alt={props.alt} width={32} height={32} />
@@ -24,49 +30,54 @@ function ValorComIcone(props: { imagem: string; alt: string; rotulo: string }) {
   );
 }
 
+const temperaturaMinima = (dados: ExtremosDia): Valor => ({
+  imagem: 'assets/icones/tempMin.png',
+  alt: 'Temperatura mínima',
+  rotulo: `Mín: ${dados.tempMin} ºC`,
+});
+const temperaturaMaxima = (dados: ExtremosDia): Valor => ({
+  imagem: 'assets/icones/tempMax.png',
+  alt: 'Temperatura máxima',
+  rotulo: `Máx: ${dados.tempMax} ºC`,
+});
+const umidadeMinima = (dados: ExtremosDia): Valor => ({
+  imagem: 'assets/icones/umidade.png',
+  alt: 'Umidade mínima',
+  rotulo: `Mín: ${dados.umidadeMin} %`,
+});
+const umidadeMaxima = (dados: ExtremosDia): Valor => ({
+  imagem: 'assets/icones/umidade.png',
+  alt: 'Umidade máxima',
+  rotulo: `Máx: ${dados.umidadeMax} %`,
+});
+
 const Divisor = () => <div className="previsao-divisor" role="separator" />;
 
-function BlocoTemperatura({ dados }: { dados: ExtremosDia }) {
+/** A titled block with a day's minimum and maximum side by side. */
+function BlocoExtremos({
+  titulo,
+  minimo,
+  maximo,
+}: {
+  titulo: string;
+  minimo: Valor;
+  maximo: Valor;
+}) {
   return (
     <>
       <Divisor />
-      <h3 className="previsao-bloco-titulo">Temperatura</h3>
+      <h3 className="previsao-bloco-titulo">{titulo}</h3>
       <div className="previsao-lado-a-lado">
-        <ValorComIcone
-          imagem="assets/icones/tempMin.png"
-          alt="Temperatura mínima"
-          rotulo={`Mín: ${dados.tempMin} ºC`}
-        />
-        <ValorComIcone
-          imagem="assets/icones/tempMax.png"
-          alt="Temperatura máxima"
-          rotulo={`Máx: ${dados.tempMax} ºC`}
-        />
+        <ValorComIcone {...minimo} />
+        <ValorComIcone {...maximo} />
       </div>
     </>
   );
 }
 
-function BlocoUmidade({ dados }: { dados: ExtremosDia }) {
-  return (
-    <>
-      <Divisor />
-      <h3 className="previsao-bloco-titulo">Umidade</h3>
-      <div className="previsao-lado-a-lado">
-        <ValorComIcone
-          imagem="assets/icones/umidade.png"
-          alt="Umidade mínima"
-          rotulo={`Mín: ${dados.umidadeMin} %`}
-        />
-        <ValorComIcone
-          imagem="assets/icones/umidade.png"
-          alt="Umidade máxima"
-          rotulo={`Máx: ${dados.umidadeMax} %`}
-        />
-      </div>
-    </>
-  );
-}
+const BlocoUmidade = ({ dados }: { dados: ExtremosDia }) => (
+  <BlocoExtremos titulo="Umidade" minimo={umidadeMinima(dados)} maximo={umidadeMaxima(dados)} />
+);
 
 function DiaEmPeriodos({ dia }: { dia: Extract<DiaPrevisao, { forma: 'periodos' }> }) {
   return (
@@ -85,7 +96,11 @@ function DiaEmPeriodos({ dia }: { dia: Extract<DiaPrevisao, { forma: 'periodos' 
           </div>
         </div>
       ))}
-      <BlocoTemperatura dados={dia} />
+      <BlocoExtremos
+        titulo="Temperatura"
+        minimo={temperaturaMinima(dia)}
+        maximo={temperaturaMaxima(dia)}
+      />
       <BlocoUmidade dados={dia} />
     </article>
   );
@@ -102,17 +117,9 @@ function DiaInteiro({ dia }: { dia: Extract<DiaPrevisao, { forma: 'inteiro' }> }
           <p>{`Ventos: ${dia.vento}`}</p>
         </div>
         <div className="previsao-dia-temperaturas">
-          <ValorComIcone
-            imagem="assets/icones/tempMin.png"
-            alt="Temperatura mínima"
-            rotulo={`Mín: ${dia.tempMin} ºC`}
-          />
+          <ValorComIcone {...temperaturaMinima(dia)} />
           <div className="previsao-intervalo" />
-          <ValorComIcone
-            imagem="assets/icones/tempMax.png"
-            alt="Temperatura máxima"
-            rotulo={`Máx: ${dia.tempMax} ºC`}
-          />
+          <ValorComIcone {...temperaturaMaxima(dia)} />
         </div>
       </div>
       <BlocoUmidade dados={dia} />
