@@ -12,6 +12,18 @@ export const PAGINAS = [
   'Sobre',
 ];
 
+/** The five panels of a station's details, in order. */
+export const PAINEIS = [
+  'Temperatura do Ar',
+  'Chuva / Chuva Acumulada',
+  'Velocidade/Rajada do vento',
+  'Radiação Solar Global',
+  'Umidade Relativa',
+];
+
+/** The forecast page's search field. */
+export const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
+
 /** Puts servidor-local back as it started: documents as loaded, no faults. */
 export async function reiniciarServidor(page: Page): Promise<void> {
   const resposta = await page.request.post('/__controle/reiniciar', { data: {} });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
   abrirApp,
+  campoBusca,
   escolherPagina,
   ficarSemRede,
   pedidosDePrevisao,
@@ -11,7 +12,6 @@ import {
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
-const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
 const estrelaFlutuante = (page: Page) => page.locator('ion-fab-button > ion-icon');
 
 async function abrirPrevisao(page: Page) {

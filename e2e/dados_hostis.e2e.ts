@@ -3,17 +3,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarCarregar, escolherPagina, PAGINAS, vigiarErros } from './ajuda';
+import { abrirApp, esperarCarregar, escolherPagina, PAGINAS, vigiarErros, PAINEIS } from './ajuda';
 import { PORTA_FIREBASE } from '../playwright.config';
 import { gerarHostil, NOME_HOSTIL } from '../servidor-local/gerar-hostil.mjs';
-
-const PAINEIS = [
-  'Temperatura do Ar',
-  'Chuva / Chuva Acumulada',
-  'Velocidade/Rajada do vento',
-  'Radiação Solar Global',
-  'Umidade Relativa',
-];
 
 // The built app against servidor-local serving a hostile data folder, on a port of its own.
 const PORTA = PORTA_FIREBASE + 1;

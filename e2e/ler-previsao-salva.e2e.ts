@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   abrirApp,
+  campoBusca,
   escolherPagina,
   ficarSemRede,
   pedidosDePrevisao,
@@ -9,8 +10,6 @@ import {
 } from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
-const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
 
 /** The cities whose forecast the app keeps, as stored in the browser's preferences. */
 const cidadesSalvas = (page: Page) =>

@@ -1,16 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros, PAINEIS } from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
-const PAINEIS = [
-  'Temperatura do Ar',
-  'Chuva / Chuva Acumulada',
-  'Velocidade/Rajada do vento',
-  'Radiação Solar Global',
-  'Umidade Relativa',
-];
 
 const detalhes = (page: Page) => page.locator('.tela-empilhada');
 const painel = (page: Page, titulo: string) =>
