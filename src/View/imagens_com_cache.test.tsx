@@ -269,4 +269,25 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     );
     expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
   });
+
+  it('keeps the last good set when the store fills up part-way through saving the fresh one', async () => {
+    const feitosAntes = arquivos.map(() => '2026-12-19T11:00:00.000Z');
+    loja.listas.set(chave, antigas);
+    loja.listas.set(chaveFeitos, feitosAntes);
+    // Room for the saved set and a little more, not for the fresh set beside it.
+    const maiores = arquivos.map((a) => `novo ${a} ${'x'.repeat(200)}`);
+    loja.capacidade = [...antigas, ...feitosAntes].join('').length + 300;
+    servidor.responder = (url) =>
+      Promise.resolve(imagem(maiores[arquivos.indexOf(arquivo(url))] ?? ''));
+    mostrar();
+    await screen.findAllByRole('img');
+    await esperarRespostas();
+    expect(await mostradas()).toEqual(maiores);
+    expect(loja.gravacoes.length).toBeGreaterThan(1);
+    expect(loja.listas.get(chave)).toEqual(antigas);
+    expect(loja.listas.get(chaveFeitos)).toEqual(feitosAntes);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Image not cached: QuotaExceededError/),
+    );
+  });
 });

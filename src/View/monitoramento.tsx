@@ -33,6 +33,7 @@ const _conjuntoMapas: ConjuntoImagens = {
   enderecos: imagens,
   ler: (db) => db.getOrvane(),
   salvar: (db, bytes) => db.setOrvane(bytes),
+  repor: (db, textos) => db.reporOrvane(textos),
   lerFeitosEm: (db) => db.getFeitosEmOrvane(),
   salvarFeitosEm: (db, datas) => db.setFeitosEmOrvane(datas),
 };

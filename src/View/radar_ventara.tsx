@@ -44,6 +44,7 @@ const _conjuntoRadar: ConjuntoImagens = {
   cabecalhos: header,
   ler: (db) => db.getImages(),
   salvar: (db, bytes) => db.setImages(bytes),
+  repor: (db, textos) => db.reporImages(textos),
   lerFeitosEm: (db) => db.getFeitosEmImages(),
   salvarFeitosEm: (db, datas) => db.setFeitosEmImages(datas),
 };

@@ -32,6 +32,11 @@ export class ImagesDbSheredPrefers {
     await this.acrescentar(CHAVE_MAPAS, this.mapImages, bytes);
   }
 
+  /** Writes back a whole set of maps as read before, e.g. after a save that was cut short. */
+  async reporOrvane(textos: readonly string[]): Promise<void> {
+    await (await this._prefs).gravarLista(CHAVE_MAPAS, textos);
+  }
+
   /** The stored radar images, or `undefined` when none were ever saved. */
   async getImages(): Promise<string[] | undefined> {
     return (await this._prefs).lerLista(CHAVE_RADAR);
@@ -40,6 +45,11 @@ export class ImagesDbSheredPrefers {
   /** Appends one radar image and writes the whole list; rejects when the store refuses it. */
   async setImages(bytes: Uint8Array): Promise<void> {
     await this.acrescentar(CHAVE_RADAR, this.radarImages, bytes);
+  }
+
+  /** Writes back a whole set of radar images as read before. */
+  async reporImages(textos: readonly string[]): Promise<void> {
+    await (await this._prefs).gravarLista(CHAVE_RADAR, textos);
   }
 
   /** When each stored map was made, in the set's order; `undefined` when never saved. */

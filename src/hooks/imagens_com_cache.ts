@@ -14,6 +14,7 @@ export interface ConjuntoImagens {
   cabecalhos?: Record<string, string>;
   ler(db: ImagesDbSheredPrefers): Promise<string[] | undefined>;
   salvar(db: ImagesDbSheredPrefers, bytes: Uint8Array): Promise<void>;
+  repor(db: ImagesDbSheredPrefers, textos: readonly string[]): Promise<void>;
   lerFeitosEm(db: ImagesDbSheredPrefers): Promise<(Date | undefined)[] | undefined>;
   salvarFeitosEm(db: ImagesDbSheredPrefers, datas: readonly Date[]): Promise<void>;
 }
@@ -133,17 +134,22 @@ export function useImagensComCache(conjunto: ConjuntoImagens): ImagensComCache {
     };
 
     // Not waited for; a store that refuses (full) leaves the screen and the other keys as they
-    // are. The times follow the set, so that they never claim a set newer than the one saved.
-    const salvar = (imagens: readonly ImagemFeita[]) => {
+    // are. Each image written rewrites the list so far, so a store that fills up part-way would
+    // keep only part of the new set: the last good set is then written back. The times follow the
+    // set, so that they never claim a set newer than the one saved.
+    const salvar = async (imagens: readonly ImagemFeita[]) => {
       const db = new ImagesDbSheredPrefers();
-      Promise.all(imagens.map((i) => conjunto.salvar(db, i.bytes)))
-        .then(() =>
-          conjunto.salvarFeitosEm(
-            db,
-            imagens.map((i) => i.feitaEm),
-          ),
-        )
-        .catch((erro: unknown) => console.log(`Image not cached: ${String(erro)}`));
+      const anteriores = await conjunto.ler(db).catch(() => undefined);
+      try {
+        await Promise.all(imagens.map((i) => conjunto.salvar(db, i.bytes)));
+        await conjunto.salvarFeitosEm(
+          db,
+          imagens.map((i) => i.feitaEm),
+        );
+      } catch (erro) {
+        console.log(`Image not cached: ${String(erro)}`);
+        if (anteriores) await conjunto.repor(db, anteriores).catch(() => undefined);
+      }
     };
 
     /** The download `n` failed or ran past its time; `respostas` are its answers, if any. */
@@ -177,7 +183,7 @@ export function useImagensComCache(conjunto: ConjuntoImagens): ImagensComCache {
       if (!respostas || boas?.length !== respostas.length) return semDownload(n, respostas);
       if (n < frescaDe) return;
       frescaDe = n;
-      salvar(boas);
+      void salvar(boas);
       mostrar(
         {
           imagens: boas.map((i) => i.bytes),
