@@ -21,6 +21,15 @@ export const PAINEIS = [
   'Umidade Relativa',
 ];
 
+/** Picks a period in the details' drop-down and waits for its menu to be gone. */
+export async function escolherPeriodo(page: Page, detalhes: Locator, periodo: string) {
+  await detalhes.locator('ion-select').click();
+  await page.locator('ion-popover').getByText(periodo, { exact: true }).click();
+  await expect(detalhes.locator('ion-select')).toHaveText(new RegExp(periodo));
+  // A tap on the drop-down while its menu is still closing lands on the menu's backdrop.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
 /** The forecast page's search field. */
 export const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
 

@@ -3,7 +3,15 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarCarregar, escolherPagina, PAGINAS, vigiarErros, PAINEIS } from './ajuda';
+import {
+  abrirApp,
+  esperarCarregar,
+  escolherPagina,
+  PAGINAS,
+  vigiarErros,
+  PAINEIS,
+  escolherPeriodo,
+} from './ajuda';
 import { PORTA_FIREBASE } from '../playwright.config';
 import { gerarHostil, NOME_HOSTIL } from '../servidor-local/gerar-hostil.mjs';
 
@@ -89,9 +97,7 @@ test('the details of a station with hostile observations show every panel and pe
     await detalhes.locator('ion-accordion').getByText(titulo, { exact: true }).click();
   await expect(detalhes.locator('.templete-grafico')).toHaveCount(PAINEIS.length);
   for (const periodo of ['1 Mês', '3 Meses', '15 Dias']) {
-    await detalhes.locator('ion-select').click();
-    await page.locator('ion-popover').getByText(periodo, { exact: true }).click();
-    await expect(detalhes.locator('ion-select')).toHaveText(new RegExp(periodo));
+    await escolherPeriodo(page, detalhes, periodo);
     await vivaESemInvasao(page, '.tela-empilhada');
   }
   expect(erros).toEqual([]);

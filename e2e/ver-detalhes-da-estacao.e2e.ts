@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros, PAINEIS } from './ajuda';
+import {
+  abrirApp,
+  escolherPagina,
+  reiniciarServidor,
+  vigiarErros,
+  PAINEIS,
+  escolherPeriodo,
+} from './ajuda';
 
 test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
@@ -127,9 +134,7 @@ test('list → details: header, latest values, link, closed panels; charts follo
     ['1 Mês', dias[31]],
     ['3 Meses', dias[dias.length - 1]],
   ] as const) {
-    await detalhes(page).locator('ion-select').click();
-    await page.locator('ion-popover').getByText(periodo, { exact: true }).click();
-    await expect(detalhes(page).locator('ion-select')).toHaveText(new RegExp(periodo));
+    await escolherPeriodo(page, detalhes(page), periodo);
     // The panels stay open, and their charts now start at the period's first day.
     for (const titulo of PAINEIS)
       await expect(painel(page, titulo)).toHaveClass(/accordion-expanded/);
