@@ -168,7 +168,7 @@ test('a station of institution 3 has no API link; the link of any other opens in
   );
   await abrirEstacao(page, 'Cianorte');
   // Class 3, more than ten days out of date: the header is red.
-  await expect(detalhes(page).locator('.cabecalho-detalhes')).toHaveClass(/cor-vermelha/);
+  await expect(detalhes(page).locator('.cabecalho-detalhes')).toHaveClass(/cor-vermelho/);
   const aba = context.waitForEvent('page');
   await detalhes(page).getByRole('button', { name: 'Quorva: Agrometeorologia e Clima' }).click();
   expect((await aba).url()).toBe('https://api.example.org/v2');

@@ -1,13 +1,11 @@
 import type { Estacao } from './estacao';
+import { frescor } from './frescor_estacao';
 import type { Coordenada, Marcador } from '../plataforma/mapa';
 
 interface Posicionada {
   id: string;
   posicao: Coordenada;
 }
-
-/** Pin hues by freshness class; any other class keeps the standard red pin. */
-const MATIZ_POR_COR: Readonly<Record<number, number>> = { 1: 120, 2: 60 };
 
 // A decimal number as the station documents write it: an optional sign, digits, an optional
 // fraction and exponent. Anything else ("", "n/d", "-23,3") cannot place a station.
@@ -66,7 +64,7 @@ export function construirMarcadores(
     usados.add(lugar.id);
     marcadores.push({
       ...lugar,
-      matiz: MATIZ_POR_COR[estacao.cor ?? 0],
+      matiz: frescor(estacao.cor)?.matiz,
       rotulo: estacao.nome ?? lugar.id,
       aoTocar: () => aoTocar(estacao),
     });

@@ -21,7 +21,7 @@ describe('classeCor', () => {
   it.each([
     [1, 'cor-verde'],
     [2, 'cor-laranja'],
-    [3, 'cor-vermelha'],
+    [3, 'cor-vermelho'],
     [4, undefined],
     [-2, undefined],
     [undefined, undefined],

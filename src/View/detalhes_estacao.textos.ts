@@ -1,5 +1,6 @@
 import { comVirgula, lerNumero, SEM_NUMERO, textoDecimal } from '../Ferramentas/numeros';
 import type { Dados } from '../Model/dados.estacao';
+import { frescor } from '../Model/frescor_estacao';
 
 /**
  * "nome - " and the institution's name up to its first "-". A missing part is left out, with
@@ -12,13 +13,8 @@ export function tituloDetalhes(nome?: string, instituicaoNome?: string): string 
 
 /** The header's colour class for a freshness class; `undefined` keeps the default colour. */
 export function classeCor(cor?: number): string | undefined {
-  return cor === 1
-    ? 'cor-verde'
-    : cor === 2
-      ? 'cor-laranja'
-      : cor === 3
-        ? 'cor-vermelha'
-        : undefined;
+  const tom = frescor(cor)?.tom;
+  return tom && `cor-${tom}`;
 }
 
 export interface TextosUltimosValores {

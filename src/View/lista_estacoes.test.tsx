@@ -82,7 +82,7 @@ describe('ListaEstacoes', () => {
       ['Castro', 'ponto-padrao'],
       ['Cianorte', 'ponto-vermelho'],
       ['Loanda', 'ponto-padrao'],
-      ['Pato Branco', 'ponto-ambar'],
+      ['Pato Branco', 'ponto-laranja'],
       ['Wenceslau Braz', 'ponto-padrao'],
       ['Águas de Jurema', 'ponto-verde'],
     ]);

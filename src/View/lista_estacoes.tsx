@@ -4,6 +4,7 @@ import { useLeituraTela } from '../hooks/leitura_tela';
 import { consultaEstacoes } from '../Model/consultas';
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { filtrarListaveis, type Estacao } from '../Model/estacao';
+import { frescor } from '../Model/frescor_estacao';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { useNavegacao } from '../navegacao/navegacao';
@@ -64,12 +65,6 @@ export function BodyListaEstacoes({
   );
 }
 
-const PONTOS: Readonly<Record<number, { classe: string; rotulo: string }>> = {
-  1: { classe: 'ponto-verde', rotulo: 'Atualizadas' },
-  2: { classe: 'ponto-ambar', rotulo: 'De 5 a 10 dias desatualizadas' },
-  3: { classe: 'ponto-vermelho', rotulo: 'Mais de 10 dias desatualizadas' },
-};
-
 function assinarTamanho(aoMudar: () => void): () => void {
   window.addEventListener('resize', aoMudar);
   return () => window.removeEventListener('resize', aoMudar);
@@ -84,7 +79,7 @@ function useAlturaTela(): number {
 export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
   const { empilhar } = useNavegacao();
   const alturaTela = useAlturaTela();
-  const ponto = estacao?.cor === undefined ? undefined : PONTOS[estacao.cor];
+  const ponto = frescor(estacao?.cor);
   const instituto = estacao?.instituicaoId === 11 || estacao?.instituicaoId === 12;
 
   const abrirDetalhes = () =>
@@ -104,8 +99,8 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
     <div className="estacao-card">
       <button type="button" className="estacao-card-botao" onClick={abrirDetalhes}>
         <span
-          className={`estacao-card-ponto ${ponto?.classe ?? 'ponto-padrao'}`}
-          aria-label={ponto?.rotulo}
+          className={`estacao-card-ponto ponto-${ponto?.tom ?? 'padrao'}`}
+          aria-label={ponto?.texto}
           aria-hidden={ponto ? undefined : 'true'}
           role={ponto ? 'img' : undefined}
         />

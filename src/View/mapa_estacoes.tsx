@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { FRESCORES } from '../Model/frescor_estacao';
 import { construirMarcadores } from '../Model/marcadores_estacoes';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { useTelaViva } from '../hooks/tela_viva';
@@ -140,20 +141,17 @@ export function MapContainer({
   );
 }
 
-const LINHAS_LEGENDA = [
-  { classe: 'legenda-vermelho', texto: 'Mais de 10 dias desatualizadas' },
-  { classe: 'legenda-laranja', texto: 'De 5 a 10 dias desatualizadas' },
-  { classe: 'legenda-verde', texto: 'Atualizadas' },
-];
+/** The legend lists the classes from the most out of date. */
+const LINHAS_LEGENDA = [...FRESCORES.values()].reverse();
 
 /** What the pin colours mean. */
 export function Legenda() {
   return (
     <span className="legenda">
       <span className="legenda-titulo">{'Legenda estações\n'}</span>
-      {LINHAS_LEGENDA.map(({ classe, texto }) => (
+      {LINHAS_LEGENDA.map(({ tom, texto }) => (
         <span key={texto} className="legenda-linha">
-          <IonIcon icon={location} className={classe} aria-hidden="true" />
+          <IonIcon icon={location} className={`legenda-${tom}`} aria-hidden="true" />
           <b>{texto}</b>
         </span>
       ))}
