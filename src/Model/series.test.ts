@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Dados } from './dados.estacao';
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
-import { acumulandoChuva, calcularPeriodo, groupByDay, periodos, type Periodo } from './series';
+import {
+  acumulandoChuva,
+  calcularPeriodo,
+  groupByDay,
+  intervaloRotulos,
+  numerosDaSerie,
+  periodos,
+  type Periodo,
+} from './series';
 
 const dia = (d: Date) => formatarAnoMesDia(d);
 const comChuva = (data: string, chuva?: string) =>
@@ -111,4 +119,40 @@ describe('calcularPeriodo', () => {
     );
     expect(datas(quinze.chuvaAcumulada)).toEqual(datas(quinze.dadosPeriodo));
   });
+});
+
+describe('numerosDaSerie', () => {
+  it('reads a series once: each day at local midnight, each field as a number or null, the running total', () => {
+    const serie = [
+      new Dados('1.0', '2023-05-01', 'PR001', '200', '3', '30', '22', '15', '80', '2'),
+      new Dados(undefined, '2023-05-02', 'PR001', 'erro', '3', '31', '23', undefined, '81', '2'),
+      new Dados('2.25', '2023-05-03', 'PR001', '1e999', '3', '32', '24', '16', '82', '2'),
+    ];
+    const numeros = numerosDaSerie(serie);
+    expect(numeros.dias).toEqual([1, 2, 3].map((d) => new Date(2023, 4, d).getTime()));
+    expect(numeros.campos.chuva).toEqual([1, null, 2.25]);
+    expect(numeros.campos.tmin).toEqual([15, null, 16]);
+    expect(numeros.campos.radiacao_sol_glb).toEqual([200, null, null]);
+    expect(numeros.chuvaAcumulada).toEqual([1, 1, 3.25]);
+    // The same series gives back the same numbers: charts and total share one reading.
+    expect(numerosDaSerie(serie)).toBe(numeros);
+    const periodo = calcularPeriodo([...serie].reverse(), '15 Dias');
+    expect(numerosDaSerie(periodo.dadosPeriodo).chuvaAcumulada).toEqual(
+      periodo.chuvaAcumulada.map((d) => Number(d.chuva)),
+    );
+  });
+
+  it('gives a total beyond the float range as null, and keeps it so', () => {
+    const serie = ['1e308', '1e308', '1'].map((c, i) => new Dados(c, `2023-05-0${i + 1}`, 'PR001'));
+    expect(numerosDaSerie(serie).chuvaAcumulada).toEqual([1e308, null, null]);
+  });
+});
+
+describe('the periods table', () => {
+  it.each(periodos.map((p, i) => ({ p, i, intervalo: [5, 5, 12][i] })))(
+    '$p labels its charts every $intervalo days',
+    ({ i, intervalo }) => {
+      expect(intervaloRotulos(i)).toBe(intervalo);
+    },
+  );
 });

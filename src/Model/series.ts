@@ -1,12 +1,23 @@
 import { Dados } from './dados.estacao';
 import { fixarDecimais, lerNumero } from '../Ferramentas/numeros';
 
-/** The drop-down's periods, in order; a period's position is its `indicePeriodo`. */
-export const periodos = ['15 Dias', '1 Mês', '3 Meses'] as const;
-export type Periodo = (typeof periodos)[number];
+/**
+ * The drop-down's periods, in order; a period's position is its `indicePeriodo`. Each is counted
+ * in records back from the latest one, not in days back from today, and labels its charts' date
+ * axis every `intervaloRotulos` days.
+ */
+export const PERIODOS = [
+  { rotulo: '15 Dias', registros: 16, intervaloRotulos: 5 },
+  { rotulo: '1 Mês', registros: 32, intervaloRotulos: 5 },
+  { rotulo: '3 Meses', registros: Infinity, intervaloRotulos: 12 },
+] as const;
+export type Periodo = (typeof PERIODOS)[number]['rotulo'];
+export const periodos: readonly Periodo[] = PERIODOS.map((p) => p.rotulo);
 
-// Counted in records back from the latest one, not in days back from today.
-const REGISTROS: Record<Periodo, number> = { '15 Dias': 16, '1 Mês': 32, '3 Meses': Infinity };
+/** The days between a period's date-axis labels; an unknown index has the first period's. */
+export function intervaloRotulos(indicePeriodo: number): number {
+  return (PERIODOS[indicePeriodo] ?? PERIODOS[0]).intervaloRotulos;
+}
 
 /**
  * The daily series of a period, oldest first, from `dados` newest first (the query's order).
@@ -15,10 +26,63 @@ export function groupByDay(
   dados: readonly Dados[],
   periodo: Periodo,
 ): { serie: Dados[]; indicePeriodo: number } {
+  const indicePeriodo = periodos.indexOf(periodo);
   return {
-    serie: dados.slice(0, REGISTROS[periodo]).reverse(),
-    indicePeriodo: periodos.indexOf(periodo),
+    serie: dados.slice(0, PERIODOS[indicePeriodo]?.registros).reverse(),
+    indicePeriodo,
   };
+}
+
+/** The fields of `Dados` that hold numbers (as text). */
+export const CAMPOS_NUMERICOS = [
+  'chuva',
+  'radiacao_sol_glb',
+  'rajada_vento',
+  'tmax',
+  'tmed',
+  'tmin',
+  'umid',
+  'velvento',
+] as const;
+export type CampoNumerico = (typeof CAMPOS_NUMERICOS)[number];
+
+/**
+ * A series' records as numbers, read once: each record's day (local midnight, in ms), each
+ * field's value (`null` where it is absent or not a finite number) and the running rain total
+ * from zero (`null` from where it leaves the float range).
+ */
+export interface NumerosSerie {
+  dias: number[];
+  campos: Record<CampoNumerico, (number | null)[]>;
+  chuvaAcumulada: (number | null)[];
+}
+
+const numerosLidos = new WeakMap<readonly Dados[], NumerosSerie>();
+
+/** A day without rain, or whose rain is not a number, adds nothing. */
+function somasChuva(chuvas: readonly (number | null)[], index: number, total: number): number[] {
+  return chuvas.slice(index).map((chuva) => (total += chuva ?? 0));
+}
+
+/**
+ * The numbers of a series; read once per series (the same list gives back the same numbers), so
+ * its charts and its running total do not parse its texts again.
+ */
+export function numerosDaSerie(serie: readonly Dados[]): NumerosSerie {
+  const lidos = numerosLidos.get(serie);
+  if (lidos) return lidos;
+  const ler = (texto: string | undefined) =>
+    (texto === undefined ? undefined : lerNumero(texto)) ?? null;
+  const campos = Object.fromEntries(
+    CAMPOS_NUMERICOS.map((campo) => [campo, serie.map((d) => ler(d[campo]))]),
+  ) as NumerosSerie['campos'];
+  const numeros = {
+    dias: serie.map((d) => d.toDateTime().getTime()),
+    campos,
+    chuvaAcumulada: somasChuva(campos.chuva, 0, 0).map((t) => (Number.isFinite(t) ? t : null)),
+  };
+  numerosLidos.set(serie, numeros);
+  return numeros;
 }
 
 /**
@@ -33,23 +97,25 @@ export function acumulandoChuva(
   series: readonly Dados[],
   total: number,
 ): Dados[] {
-  for (const d of series.slice(index)) {
-    total += (d.chuva === undefined ? undefined : lerNumero(d.chuva)) ?? 0;
-    result.push(
-      new Dados(
-        fixarDecimais(total, 2),
-        d.data,
-        d.estacao_id,
-        d.radiacao_sol_glb,
-        d.rajada_vento,
-        d.tmax,
-        d.tmed,
-        d.tmin,
-        d.umid,
-        d.velvento,
+  const somas = somasChuva(numerosDaSerie(series).campos.chuva, index, total);
+  series
+    .slice(index)
+    .forEach((d, i) =>
+      result.push(
+        new Dados(
+          fixarDecimais(somas[i] ?? total, 2),
+          d.data,
+          d.estacao_id,
+          d.radiacao_sol_glb,
+          d.rajada_vento,
+          d.tmax,
+          d.tmed,
+          d.tmin,
+          d.umid,
+          d.velvento,
+        ),
       ),
     );
-  }
   return result;
 }
 

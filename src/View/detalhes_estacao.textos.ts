@@ -1,6 +1,7 @@
 import { comVirgula, lerNumero, SEM_NUMERO, textoDecimal } from '../Ferramentas/numeros';
 import type { Dados } from '../Model/dados.estacao';
 import { frescor } from '../Model/frescor_estacao';
+import type { CampoNumerico } from '../Model/series';
 
 /**
  * "nome - " and the institution's name up to its first "-". A missing part is left out, with
@@ -27,20 +28,35 @@ export interface TextosUltimosValores {
   minima: string;
 }
 
-/** The day's rain is shown as stored, only with its decimal comma. */
-function textoChuva(chuva: string): string {
-  return lerNumero(chuva) === undefined ? SEM_NUMERO : comVirgula(chuva);
-}
+/** Wind is stored in m/s and shown in km/h. */
+export const KMH = 3.6;
+
+/**
+ * A stored value as the station screens write it, without its unit: the day's rain as stored,
+ * only with its decimal comma; the others with their fixed decimals (humidity, which the latest
+ * values do not show, with one, as stored). `SEM_NUMERO` when it is not a number.
+ */
+export const TEXTO_DO_CAMPO: Record<CampoNumerico, (texto: string) => string> = {
+  chuva: (t) => (lerNumero(t) === undefined ? SEM_NUMERO : comVirgula(t)),
+  radiacao_sol_glb: (t) => textoDecimal(t, 0),
+  rajada_vento: (t) => textoDecimal(t, 2, KMH),
+  tmax: (t) => textoDecimal(t, 1),
+  tmed: (t) => textoDecimal(t, 2),
+  tmin: (t) => textoDecimal(t, 1),
+  umid: (t) => textoDecimal(t, 1),
+  velvento: (t) => textoDecimal(t, 2, KMH),
+};
 
 /** The latest values' texts; an absent field has its own fallback. */
 export function textosUltimosValores(d: Dados): TextosUltimosValores {
+  const texto = (campo: CampoNumerico) => TEXTO_DO_CAMPO[campo](d[campo] ?? '0');
   return {
-    temperaturaMedia: d.tmed === undefined ? '0.00' : `${textoDecimal(d.tmed, 2)} ºC`,
-    velocidadeVento: `${textoDecimal(d.velvento ?? '0', 2, 3.6)} km/h`,
-    rajadaVento: `${textoDecimal(d.rajada_vento ?? '0', 2, 3.6)} km/h`,
-    radiacaoSolar: `${textoDecimal(d.radiacao_sol_glb ?? '0', 0)} W/m²`,
-    chuva: `${textoChuva(d.chuva ?? '0')}  mm`,
-    maxima: `Máx: ${textoDecimal(d.tmax ?? '0', 1)} ºC`,
-    minima: `Mín: ${textoDecimal(d.tmin ?? '0', 1)} ºC`,
+    temperaturaMedia: d.tmed === undefined ? '0.00' : `${texto('tmed')} ºC`,
+    velocidadeVento: `${texto('velvento')} km/h`,
+    rajadaVento: `${texto('rajada_vento')} km/h`,
+    radiacaoSolar: `${texto('radiacao_sol_glb')} W/m²`,
+    chuva: `${texto('chuva')}  mm`,
+    maxima: `Máx: ${texto('tmax')} ºC`,
+    minima: `Mín: ${texto('tmin')} ºC`,
   };
 }

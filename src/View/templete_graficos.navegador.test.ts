@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { Dados, Graficos } from '../Model/dados.estacao';
 import { calcularPeriodo, type Periodo } from '../Model/series';
-import { CORES } from './templete_graficos.opcoes';
-import { TempleteGraficos } from './templete_graficos';
+import uPlot from 'uplot';
+import { CORES, desenhoGrafico, opcoesGrafico } from './templete_graficos.opcoes';
+import { barras, larguraTexto, TempleteGraficos } from './templete_graficos';
 
 // Newest first: 30 days of May 2023; the 28th has no minimum.
 const dados = Array.from({ length: 30 }, (_, i) => {
@@ -24,11 +25,11 @@ const dados = Array.from({ length: 30 }, (_, i) => {
   );
 });
 
-function mostrar(grafico: Graficos, periodo: Periodo, aberto = true) {
+function mostrar(grafico: Graficos, periodo: Periodo, aberto = true, largura = 400) {
   const p = calcularPeriodo(dados, periodo);
   return h(
     'div',
-    { style: { width: '400px' } },
+    { style: { width: `${largura}px` } },
     h(TempleteGraficos, {
       grafico,
       dadosPeriodo: p.dadosPeriodo,
@@ -88,7 +89,7 @@ describe('TempleteGraficos in the browser', () => {
     tocar(over, 0.01);
     await expect
       .poll(() => dica()?.textContent)
-      .toBe('15/05/2023Máxima °C 21,5Média °C 16,5Mínima °C 11,5');
+      .toBe('15/05/2023Máxima °C 21,5Média °C 16,50Mínima °C 11,5');
     const linha = document.querySelector<HTMLElement>('.u-cursor-x');
     expect(linha && getComputedStyle(linha).display).not.toBe('none');
     const marcadores = [...document.querySelectorAll<HTMLElement>('.u-cursor-pt')];
@@ -98,11 +99,11 @@ describe('TempleteGraficos in the browser', () => {
       'rgb(0, 0, 0)',
     ]);
 
-    // Dragged to the 28th, which has no minimum: a gap, shown as "-".
+    // Dragged to the 28th, which has no minimum: a gap, shown as "--".
     tocar(over, 0.01, 13 / 15);
     await expect
       .poll(() => dica()?.textContent)
-      .toBe('28/05/2023Máxima °C 22,8Média °C 17,8Mínima °C -');
+      .toBe('28/05/2023Máxima °C 22,8Média °C 17,80Mínima °C --');
   });
 
   it('gives the rain chart its columns and running total, and a tooltip with both', async () => {
@@ -113,7 +114,7 @@ describe('TempleteGraficos in the browser', () => {
     // 15 to 30 May: 0, 1, 2 mm over and over, 15 mm in all; none on the 30th.
     await expect
       .poll(() => [...(dica()?.querySelectorAll('div') ?? [])].map((l) => l.textContent))
-      .toEqual(['Chuva acumulada (mm) 15', '0']);
+      .toEqual(['Chuva acumulada (mm) 15,00', 'Chuva do dia 0 mm']);
     expect(dica()?.querySelector('strong')?.textContent).toBe('30/05/2023');
   });
 
@@ -128,5 +129,95 @@ describe('TempleteGraficos in the browser', () => {
     act(() => rerender(mostrar(Graficos.temperatura, '15 Dias', true)));
     // The line stays where it was, now on the new period's first day.
     await expect.poll(() => dica()?.textContent).toMatch(/^15\/05\/2023/);
+  });
+});
+
+/** The boxes of a drawn element, relative to the page. */
+const caixa = (e: Element) => e.getBoundingClientRect();
+const cruzam = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('TempleteGraficos: what stays readable on a narrow screen', () => {
+  afterEach(cleanup);
+
+  // From a 320 px phone's chart (the card's margins aside) to a landscape phone's.
+  const LARGURAS = [250, 270, 300, 330, 360, 400, 480, 600, 760, 880];
+  const noventaEDois = Array.from({ length: 92 }, (_, i) => {
+    const d = new Date(2023, 7, 31 - i);
+    return new Dados('1', formatarAnoMesDia(d), 'PR001', '1', '1', '1', '1', '1', '80', '1');
+  });
+
+  /** The date labels uPlot wrote: each text and its box, left to right, in CSS pixels. */
+  function rotulosDesenhados(u: uPlot) {
+    const eixo = u.axes[0] as uPlot.Axis & { _splits: number[]; _values: (string | null)[] };
+    return eixo._splits.flatMap((ms, i) => {
+      const texto = eixo._values[i];
+      if (!texto) return [];
+      const centro = u.valToPos(ms, 'x');
+      const largura = larguraTexto(texto);
+      return [{ texto, esquerda: centro - largura / 2, direita: centro + largura / 2 }];
+    });
+  }
+
+  it.each(Object.values(Graficos))(
+    '%s: date labels never overlap, and keep their interval where they fit',
+    async (grafico) => {
+      if (!barras) throw new Error('no column paths');
+      for (const periodo of ['15 Dias', '1 Mês', '3 Meses'] as const) {
+        const p = calcularPeriodo(noventaEDois, periodo);
+        const d = desenhoGrafico(grafico, p.dadosPeriodo, p.chuvaAcumulada, p.indicePeriodo);
+        for (const largura of LARGURAS) {
+          const el = document.createElement('div');
+          document.body.append(el);
+          const u = new uPlot(
+            opcoesGrafico(
+              grafico,
+              () => d,
+              { width: largura, height: 280 },
+              barras,
+              [],
+              larguraTexto,
+            ),
+            d.dados,
+            el,
+          );
+          // uPlot lays its axes out in a microtask after it is made.
+          await new Promise((r) => requestAnimationFrame(r));
+          const rotulos = rotulosDesenhados(u);
+          const onde = `${periodo} at ${largura} px`;
+          expect(rotulos.length, onde).toBeGreaterThan(1);
+          rotulos
+            .slice(1)
+            .forEach((r, i) =>
+              expect(r.esquerda, `${onde}: ${r.texto} after ${rotulos[i]?.texto}`).toBeGreaterThan(
+                rotulos[i]?.direita ?? 0,
+              ),
+            );
+          // Every label where they fit: each period's interval from these widths on.
+          const todos = { '15 Dias': 300, '1 Mês': 400, '3 Meses': 480 }[periodo];
+          if (largura >= todos) expect(rotulos.length, onde).toBe(d.rotulosX.length);
+          u.destroy();
+          el.remove();
+        }
+      }
+    },
+  );
+
+  it('keeps the tooltip off the touched markers, wherever the day is touched', async () => {
+    render(mostrar(Graficos.velocidadeRajada, '15 Dias', true, 270));
+    const over = await sobre();
+    for (const fracao of [0.01, 0.3, 0.5, 0.7, 0.99]) {
+      // Until the chart has drawn, a tap shows nothing.
+      await expect
+        .poll(() => {
+          tocar(over, fracao);
+          return dica()?.hidden;
+        })
+        .toBe(false);
+      const marcadores = [...document.querySelectorAll('.u-cursor-pt')].map(caixa);
+      const daDica = caixa(dica() as HTMLElement);
+      expect(marcadores.length).toBe(2);
+      for (const m of marcadores) expect(cruzam(daDica, m), `touched at ${fracao}`).toBe(false);
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   opcoesGrafico,
   pontosIsolados,
   posicaoDica,
+  rotulosQueCabem,
   type Desenho,
 } from './templete_graficos.opcoes';
 
@@ -339,28 +340,104 @@ describe('opcoesGrafico: axes and trackball', () => {
     expect(faixa.every((v) => Number.isFinite(v))).toBe(true);
   });
 
-  it('groups every series of the touched day in one tooltip, in series order', () => {
+  it('groups every series of the touched day in one tooltip, written as the latest values write them', () => {
     expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 1)).toEqual({
       dia: '02/05/2023',
       linhas: [
-        { nome: 'Chuva acumulada (mm)', cor: CORES.chuvaAcumulada, texto: '1' },
-        { nome: undefined, cor: CORES.padrao, texto: '-' },
+        { nome: 'Chuva acumulada (mm)', cor: CORES.chuvaAcumulada, texto: '1,00' },
+        { nome: 'Chuva do dia', cor: CORES.padrao, texto: '--' },
       ],
     });
+    expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 2).linhas[1]?.texto).toBe('2,25 mm');
     expect(dicaDoDia(Graficos.temperatura, desenho(Graficos.temperatura), 2).linhas).toEqual([
-      { nome: 'Máxima °C', cor: CORES.vermelho, texto: '29' },
-      { nome: 'Média °C', cor: CORES.verde, texto: '21' },
-      { nome: 'Mínima °C', cor: CORES.azul, texto: '13' },
+      { nome: 'Máxima °C', cor: CORES.vermelho, texto: '29,0' },
+      { nome: 'Média °C', cor: CORES.verde, texto: '21,00' },
+      { nome: 'Mínima °C', cor: CORES.azul, texto: '13,0' },
     ]);
-    expect(dicaDoDia(Graficos.chuva, desenho(Graficos.chuva), 2).linhas[1]?.texto).toBe('2,25');
+    expect(dicaDoDia(Graficos.temperatura, desenho(Graficos.temperatura), 1).linhas[2]?.texto).toBe(
+      '--',
+    );
+    // 2.5 m/s and 10 m/s, as the latest values write them.
+    expect(
+      dicaDoDia(Graficos.velocidadeRajada, desenho(Graficos.velocidadeRajada), 3).linhas.map(
+        (l) => l.texto,
+      ),
+    ).toEqual(['36,00', '9,00']);
+    expect(dicaDoDia(Graficos.radSolar, desenho(Graficos.radSolar), 3).linhas[0]?.texto).toBe(
+      '210',
+    );
   });
 
+  const plot = { largura: 240, altura: 236 };
+  const sobreEixos = { esquerda: 40, direita: 16 };
   it.each([
-    { name: 'in the middle', linha: 200, esperado: 150 },
-    { name: 'near the left edge', linha: 10, esperado: 0 },
-    { name: 'near the right edge', linha: 390, esperado: 300 },
-  ])('centres the tooltip on the line, inside the chart: $name', ({ linha, esperado }) => {
-    expect(posicaoDica(linha, 100, 400)).toBe(esperado);
+    {
+      name: 'to the right of a line near the left edge',
+      linha: 20,
+      marcas: [30, 200],
+      dica: { largura: 110, altura: 84 },
+      esperado: { left: 28, top: 8 },
+    },
+    {
+      name: 'to the left of a line near the right edge',
+      linha: 230,
+      marcas: [30, 200],
+      dica: { largura: 110, altura: 84 },
+      esperado: { left: 112, top: 8 },
+    },
+    {
+      name: 'over the axis when it fits only so',
+      linha: 120,
+      marcas: [30],
+      dica: { largura: 150, altura: 48 },
+      esperado: { left: -38, top: 8 },
+    },
+    {
+      name: 'between the markers when neither side has room',
+      linha: 120,
+      marcas: [20, 200],
+      dica: { largura: 190, altura: 66 },
+      esperado: { left: 25, top: 77 },
+    },
+    {
+      name: 'below a high marker',
+      linha: 120,
+      marcas: [10],
+      dica: { largura: 190, altura: 48 },
+      esperado: { left: 25, top: 105 },
+    },
+  ])(
+    'puts the tooltip clear of the line and markers: $name',
+    ({ linha, marcas, dica, esperado }) => {
+      const { left, top } = posicaoDica(linha, marcas, 4, dica, plot, sobreEixos);
+      expect({ left: Math.round(left), top: Math.round(top) }).toEqual(esperado);
+      // Neither the line nor a marker under it.
+      const cobreLinha = left < linha + 4 && left + dica.largura > linha - 4;
+      const cobreMarca = marcas.some((y) => top < y + 4 && top + dica.altura > y - 4);
+      expect(cobreLinha && cobreMarca).toBe(false);
+    },
+  );
+
+  it.each([
+    { name: 'all fit', posicoes: [0, 40, 80, 120], esperado: [true, true, true, true] },
+    {
+      name: 'every second fits',
+      posicoes: [0, 25, 50, 75, 100],
+      esperado: [true, false, true, false, true],
+    },
+    {
+      name: 'every third fits',
+      posicoes: [0, 15, 30, 45, 60],
+      esperado: [true, false, false, true, false],
+    },
+    { name: 'a single label', posicoes: [5], esperado: [true] },
+  ])('writes the date labels that fit side by side: $name', ({ posicoes, esperado }) => {
+    expect(
+      rotulosQueCabem(
+        posicoes,
+        posicoes.map(() => 30),
+      ),
+    ).toEqual(esperado);
   });
 
   it('shows a vertical line and black markers, never following a hovering mouse', () => {

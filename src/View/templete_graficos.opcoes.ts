@@ -1,14 +1,13 @@
 import type uPlot from 'uplot';
 import { DataHelper, formatarAnoMesDia, formatarDiaMes } from '../Ferramentas/data.helper';
-import { comVirgula, lerNumero } from '../Ferramentas/numeros';
+import { comVirgula, SEM_NUMERO } from '../Ferramentas/numeros';
 import { Graficos, type Dados } from '../Model/dados.estacao';
+import { intervaloRotulos, numerosDaSerie, type CampoNumerico } from '../Model/series';
+import { KMH, TEXTO_DO_CAMPO } from './detalhes_estacao.textos';
 
 // What each station chart gives the chart component: scales, axes, series and what the
 // trackball shows. Only types come from the component, so this module stays testable alone and
 // loads with the chart.
-
-type CampoNumerico =
-  'chuva' | 'radiacao_sol_glb' | 'rajada_vento' | 'tmax' | 'tmed' | 'tmin' | 'umid' | 'velvento';
 
 interface DefinicaoSerie {
   tipo: 'line' | 'bar';
@@ -17,6 +16,9 @@ interface DefinicaoSerie {
   campo: CampoNumerico;
   fator?: number;
   nome?: string;
+  /** In the tooltip, for a series the legend does not name, and the unit after its value. */
+  nomeDica?: string;
+  unidade?: string;
   cor: string;
   /** The rain chart's second axis. */
   eixo?: typeof EIXO_CHUVA_ACUMULADA;
@@ -33,9 +35,6 @@ export const CORES = {
 
 export const EIXO_CHUVA_ACUMULADA = 'yAxis1';
 
-// Wind is stored in m/s and shown in km/h.
-const KMH = 3.6;
-
 export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
   [Graficos.temperatura]: [
     { tipo: 'line', fonte: 'dadosPeriodo', campo: 'tmax', nome: 'Máxima °C', cor: CORES.vermelho },
@@ -51,7 +50,14 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       cor: CORES.chuvaAcumulada,
       eixo: EIXO_CHUVA_ACUMULADA,
     },
-    { tipo: 'bar', fonte: 'dadosPeriodo', campo: 'chuva', cor: CORES.padrao },
+    {
+      tipo: 'bar',
+      fonte: 'dadosPeriodo',
+      campo: 'chuva',
+      nomeDica: 'Chuva do dia',
+      unidade: ' mm',
+      cor: CORES.padrao,
+    },
   ],
   [Graficos.velocidadeRajada]: [
     {
@@ -96,27 +102,15 @@ export function legenda(grafico: Graficos): { nome: string; cor: string }[] {
   return SERIES[grafico].flatMap(({ nome, cor }) => (nome === undefined ? [] : [{ nome, cor }]));
 }
 
-/** Days between date-axis labels. */
-export function intervaloRotulos(indicePeriodo: number): number {
-  return indicePeriodo === 2 ? 12 : 5;
-}
-
-function valor(d: Dados, campo: CampoNumerico, fator: number): number | null {
-  const texto = d[campo];
-  const numero = texto === undefined ? undefined : lerNumero(texto);
-  if (numero === undefined) return null;
-  // 15 significant digits drop the float noise of the product (2.5 m/s is 9 km/h, not 9.000…02).
-  const produto = fator === 1 ? numero : Number((numero * fator).toPrecision(15));
-  return Number.isFinite(produto) ? produto : null;
-}
-
-/** One series' values, `null` (a gap) where the field is absent or not a number. */
-export function valores(
-  dados: readonly Dados[],
-  campo: CampoNumerico,
-  fator = 1,
-): (number | null)[] {
-  return dados.map((d) => valor(d, campo, fator));
+/** One series' values, times `fator`, `null` (a gap) where there is no finite number. */
+export function valores(numeros: readonly (number | null)[], fator = 1): (number | null)[] {
+  if (fator === 1) return [...numeros];
+  return numeros.map((numero) => {
+    if (numero === null) return null;
+    // 15 significant digits drop the float noise of the product (2.5 m/s is 9 km/h, not 9.000…02).
+    const produto = Number((numero * fator).toPrecision(15));
+    return Number.isFinite(produto) ? produto : null;
+  });
 }
 
 const DIA_MS = 86_400_000;
@@ -216,6 +210,8 @@ export interface Desenho {
   eixoChuva?: ReturnType<typeof eixoChuvaAcumulada>;
   /** Per series, the values drawn as dots. */
   isolados: number[][];
+  /** The period's records and their running totals, whose texts the tooltip writes. */
+  registros: { dadosPeriodo: readonly Dados[]; chuvaAcumulada: readonly Dados[] };
 }
 
 export function desenhoGrafico(
@@ -224,10 +220,15 @@ export function desenhoGrafico(
   chuvaAcumulada: readonly Dados[],
   indicePeriodo: number,
 ): Desenho {
+  // The running total is that of the period's days, as `acumulandoChuva` sums it.
+  const numeros = numerosDaSerie(dadosPeriodo);
   const series = SERIES[grafico].map((def) =>
-    valores(def.fonte === 'chuvaAcumulada' ? chuvaAcumulada : dadosPeriodo, def.campo, def.fator),
+    valores(
+      def.fonte === 'chuvaAcumulada' ? numeros.chuvaAcumulada : numeros.campos[def.campo],
+      def.fator,
+    ),
   );
-  const dias = dadosPeriodo.map((d) => d.toDateTime().getTime());
+  const dias = numeros.dias;
   const intervalo = intervaloRotulos(indicePeriodo);
   const { inicio, fim } = faixaDatas(dias, intervalo, grafico === Graficos.umidade);
   // Half a day on each side keeps the first and last columns, and a lone day, inside the chart.
@@ -239,39 +240,129 @@ export function desenhoGrafico(
     rotulosX: datasRotulos(inicio, fim, intervalo, dias),
     eixoChuva: acumulada < 0 ? undefined : eixoChuvaAcumulada(series[acumulada] ?? []),
     isolados: series.map(pontosIsolados),
+    registros: { dadosPeriodo, chuvaAcumulada },
   };
 }
 
-export const textoValor = (v: number | null | undefined): string =>
-  typeof v === 'number' ? comVirgula(String(v)) : '-';
+/** An axis value with its decimal comma. */
+export const textoValor = (v: number): string => comVirgula(String(v));
 
-/** The grouped tooltip of one day: the day in full, then every series' value at that day. */
+/**
+ * The grouped tooltip of one day: the day in full, then every series' value at that day, written
+ * as the latest values write that field ("--" where there is none).
+ */
 export function dicaDoDia(
   grafico: Graficos,
   desenho: Desenho,
   indice: number,
 ): { dia: string; linhas: { nome?: string; cor: string; texto: string }[] } {
-  const [dias, ...series] = desenho.dados;
-  const dia = dias[indice];
+  const dia = desenho.dados[0][indice];
   return {
     dia: dia === undefined ? '' : DataHelper.formateData(formatarAnoMesDia(new Date(dia))),
-    linhas: SERIES[grafico].map((def, i) => ({
-      nome: def.nome,
-      cor: def.cor,
-      texto: textoValor(series[i]?.[indice]),
-    })),
+    linhas: SERIES[grafico].map((def) => {
+      const guardado = desenho.registros[def.fonte][indice]?.[def.campo];
+      const texto = guardado === undefined ? SEM_NUMERO : TEXTO_DO_CAMPO[def.campo](guardado);
+      return {
+        nome: def.nome ?? def.nomeDica,
+        cor: def.cor,
+        texto: texto === SEM_NUMERO ? texto : texto + (def.unidade ?? ''),
+      };
+    }),
   };
 }
 
-/** The tooltip's left edge: centred on the line, kept inside the chart's width. */
-export function posicaoDica(linha: number, largura: number, vista: number): number {
-  return Math.max(0, Math.min(linha - largura / 2, vista - largura));
+/** Space kept between the tooltip and the touched day's line or markers. */
+const FOLGA_DICA = 8;
+
+export interface Caixa {
+  largura: number;
+  altura: number;
+}
+
+/**
+ * The tooltip's top left corner, in the plot's coordinates, placed so that it covers neither the
+ * touched day's line nor its markers (at heights `marcas`, of radius `raio`): beside the line, on
+ * the side with more room; where neither side has room, in the widest stretch of the line
+ * between or beyond the markers, centred on it. `plot` is the plot's size; `limites` how far the
+ * tooltip may reach past its left and right edges (over the axes).
+ */
+export function posicaoDica(
+  linha: number,
+  marcas: readonly number[],
+  raio: number,
+  dica: Caixa,
+  plot: Caixa,
+  limites: { esquerda: number; direita: number },
+): { left: number; top: number } {
+  const minimo = -limites.esquerda;
+  const maximo = plot.largura + limites.direita;
+  const topo = Math.max(0, Math.min(FOLGA_DICA, plot.altura - dica.altura));
+  const aDireita = maximo - (linha + FOLGA_DICA);
+  const aEsquerda = linha - FOLGA_DICA - minimo;
+  if (Math.max(aDireita, aEsquerda) >= dica.largura)
+    return aDireita >= aEsquerda
+      ? { left: linha + FOLGA_DICA, top: topo }
+      : { left: linha - FOLGA_DICA - dica.largura, top: topo };
+
+  // Free stretches of the line, between the plot's top, the markers and its bottom.
+  const ocupados = [...marcas].sort((a, b) => a - b);
+  const bordas = [
+    -Infinity,
+    ...ocupados.flatMap((y) => [y - raio - FOLGA_DICA, y + raio + FOLGA_DICA]),
+    Infinity,
+  ];
+  let melhor = { inicio: 0, fim: plot.altura };
+  let folga = -Infinity;
+  for (let i = 0; i < bordas.length; i += 2) {
+    const inicio = Math.max(0, bordas[i] ?? 0);
+    const fim = Math.min(plot.altura, bordas[i + 1] ?? plot.altura);
+    if (fim - inicio > folga) {
+      folga = fim - inicio;
+      melhor = { inicio, fim };
+    }
+  }
+  const top = Math.max(
+    0,
+    Math.min(
+      melhor.inicio + (melhor.fim - melhor.inicio - dica.altura) / 2,
+      plot.altura - dica.altura,
+    ),
+  );
+  const left = Math.max(minimo, Math.min(linha - dica.largura / 2, maximo - dica.largura));
+  return { left, top };
 }
 
 /** Markers on the touched points. */
 export const COR_MARCADOR = '#000000';
+/** Their diameter. */
+export const TAMANHO_MARCADOR = 8;
 
-const FONTE = '11px system-ui, sans-serif';
+/** The axes' labels. */
+export const FONTE = '11px system-ui, sans-serif';
+
+/** Space kept between two date labels. */
+const ESPACO_ROTULOS = 8;
+
+/**
+ * Which date labels are written: every one where they fit side by side, otherwise every second
+ * (third…), from the first. `posicoes` are the labels' centres and `larguras` their widths, in
+ * pixels, left to right.
+ */
+export function rotulosQueCabem(
+  posicoes: readonly number[],
+  larguras: readonly number[],
+): boolean[] {
+  const cabem = (passo: number) =>
+    posicoes.every((x, i) => {
+      if (i % passo !== 0 || i + passo >= posicoes.length) return true;
+      const seguinte = posicoes[i + passo] ?? x;
+      const meias = ((larguras[i] ?? 0) + (larguras[i + passo] ?? 0)) / 2;
+      return seguinte - x >= meias + ESPACO_ROTULOS;
+    });
+  let passo = 1;
+  while (passo < posicoes.length && !cabem(passo)) passo++;
+  return posicoes.map((_, i) => i % passo === 0);
+}
 
 /**
  * The chart's options. `desenho` gives what the period draws at each redraw; `barras` builds the
@@ -283,7 +374,9 @@ export function opcoesGrafico(
   tamanho: { width: number; height: number },
   barras: uPlot.Series.PathBuilder,
   plugins: uPlot.Plugin[] = [],
+  larguraTexto: (texto: string) => number = (texto) => texto.length * 7,
 ): uPlot.Options {
+  const textoDia = (ms: number) => formatarDiaMes(new Date(ms));
   const chuva = grafico === Graficos.chuva;
   const eixoBase = { font: FONTE, stroke: '#555555', grid: { stroke: '#e6e6e6', width: 1 } };
   const eixoNumerico = {
@@ -298,7 +391,15 @@ export function opcoesGrafico(
       size: 28,
       grid: { show: false },
       splits: () => desenho().rotulosX,
-      values: (_u, marcas) => marcas.map((ms) => formatarDiaMes(new Date(ms))),
+      // Labels that would overlap at this width are left out, their ticks kept.
+      filter: (u, marcas) => {
+        const mostrar = rotulosQueCabem(
+          marcas.map((ms) => u.valToPos(ms, 'x')),
+          marcas.map((ms) => larguraTexto(textoDia(ms))),
+        );
+        return marcas.map((ms, i) => (mostrar[i] ? ms : null));
+      },
+      values: (_u, marcas) => marcas.map((ms) => (ms === null ? '' : textoDia(ms))),
     },
     { ...eixoNumerico, scale: 'y' },
   ];
@@ -362,7 +463,7 @@ export function opcoesGrafico(
         mouseleave: nada,
       },
       drag: { x: false, y: false, setScale: false },
-      points: { size: 8, width: 1, fill: COR_MARCADOR, stroke: COR_MARCADOR },
+      points: { size: TAMANHO_MARCADOR, width: 1, fill: COR_MARCADOR, stroke: COR_MARCADOR },
     },
     plugins,
   };

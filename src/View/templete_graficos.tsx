@@ -4,9 +4,11 @@ import { Graficos, type Dados } from '../Model/dados.estacao';
 import {
   desenhoGrafico,
   dicaDoDia,
+  FONTE,
   legenda,
   opcoesGrafico,
   posicaoDica,
+  TAMANHO_MARCADOR,
   type Desenho,
 } from './templete_graficos.opcoes';
 import 'uplot/dist/uPlot.min.css';
@@ -55,7 +57,23 @@ function quandoOcioso(tarefa: () => void): () => void {
   return () => cancelIdleCallback(id);
 }
 
-const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
+export const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
+
+const medidor = document.createElement('canvas').getContext('2d');
+/** A text's width in the axes' font, in CSS pixels. */
+export function larguraTexto(texto: string): number {
+  if (!medidor) return texto.length * 7;
+  medidor.font = FONTE;
+  return medidor.measureText(texto).width;
+}
+
+/** The heights, in the plot, of the touched day's markers. */
+function alturasMarcadores(u: uPlot, idx: number): number[] {
+  return u.series.flatMap((s, i) => {
+    const v = i === 0 ? undefined : u.data[i]?.[idx];
+    return typeof v === 'number' && s.scale ? [u.valToPos(v, s.scale)] : [];
+  });
+}
 
 /**
  * The trackball: a tap shows the vertical line at the nearest day, black markers on its points
@@ -89,7 +107,20 @@ function trackball(grafico: Graficos, desenho: () => Desenho): uPlot.Plugin {
       }),
     );
     dica.hidden = false;
-    dica.style.left = `${posicaoDica(left, dica.offsetWidth, u.over.clientWidth)}px`;
+    const { left: x, top: y } = posicaoDica(
+      left,
+      alturasMarcadores(u, idx),
+      TAMANHO_MARCADOR / 2,
+      { largura: dica.offsetWidth, altura: dica.offsetHeight },
+      { largura: u.over.clientWidth, altura: u.over.clientHeight },
+      // It may reach over the axes beside the plot, not past the chart.
+      {
+        esquerda: u.over.offsetLeft,
+        direita: u.root.clientWidth - u.over.offsetLeft - u.over.clientWidth,
+      },
+    );
+    dica.style.left = `${x}px`;
+    dica.style.top = `${y}px`;
   };
 
   const apontar = (u: uPlot, e: PointerEvent) => {
@@ -149,7 +180,13 @@ export function TempleteGraficos({
     if (!el || !barras) return;
     let u: uPlot | undefined;
     const atual = () =>
-      desenho.current ?? { dados: [[]], faixaX: [0, 1], rotulosX: [], isolados: [] };
+      desenho.current ?? {
+        dados: [[]],
+        faixaX: [0, 1],
+        rotulosX: [],
+        isolados: [],
+        registros: { dadosPeriodo: [], chuvaAcumulada: [] },
+      };
     // Made once the opening panel gives it a size, then it follows the panel's width (rotation).
     const observador = new ResizeObserver(() => {
       const tamanho = { width: el.clientWidth, height: el.clientHeight };
@@ -157,7 +194,7 @@ export function TempleteGraficos({
       if (u) u.setSize(tamanho);
       else {
         u = new uPlot(
-          opcoesGrafico(grafico, atual, tamanho, barras, [trackball(grafico, atual)]),
+          opcoesGrafico(grafico, atual, tamanho, barras, [trackball(grafico, atual)], larguraTexto),
           undefined,
           el,
         );
