@@ -3,6 +3,7 @@ import type { MensagemRecebida } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';
 import {
   notificacoesLocais,
+  type CanalNotificacao,
   type ConfiguracaoNotificacoes,
   type DetalhesAndroid,
   type NotificacaoLocal,
@@ -38,13 +39,21 @@ function idDe(objeto: object): number {
   return id;
 }
 
-/** The frost alert's channel and presentation on Android (importance 5 pops it up). */
-export const detalhesGeada: DetalhesAndroid = {
-  canalId: '1274839',
-  canalNome: 'geada_notification',
-  canalDescricao: 'alert of geada',
-  iconePequeno: '@mipmap/icon_notification',
+/**
+ * The frost alert's Android channel: the app's own notifications and the pushes the system shows
+ * while the app is in the background (AndroidManifest's default channel) are both posted to it.
+ */
+export const canalGeada: CanalNotificacao = {
+  id: '1274839',
+  nome: 'geada_notification',
+  descricao: 'alert of geada',
   importancia: 5,
+};
+
+/** The frost alert's channel and presentation on Android. */
+export const detalhesGeada: DetalhesAndroid = {
+  canal: canalGeada,
+  iconePequeno: '@mipmap/icon_notification',
   prioridade: 1,
   ticker: 'ticker',
 };

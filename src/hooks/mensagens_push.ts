@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { initializationSettings, localNotifications, notificacaoDaMensagem } from '../notificacoes';
+import {
+  canalGeada,
+  initializationSettings,
+  localNotifications,
+  notificacaoDaMensagem,
+} from '../notificacoes';
 import { mensagens } from '../plataforma/mensagens';
 
 /**
@@ -23,7 +28,7 @@ export function useMensagensPush(
     // A failed subscription or notification start must not reach the user: the app goes on.
     const init = async () => {
       try {
-        await mensagens.assinarTopico('geada-topic');
+        await mensagens.assinarTopico('geada-topic', canalGeada);
         await localNotifications.inicializar(initializationSettings, (carga) =>
           atuais.current.aoTocar(carga),
         );

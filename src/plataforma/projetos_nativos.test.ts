@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import configuracaoCapacitor from '../../capacitor.config';
+import { canalGeada } from '../notificacoes';
 import { ARQUIVO_SEGURANCA_REDE } from '../../config/seguranca_rede.mjs';
 
 const ler = (caminho: string) =>
@@ -12,14 +13,15 @@ const xml = (caminho: string) => new DOMParser().parseFromString(ler(caminho), '
 
 const manifesto = xml('android/app/src/main/AndroidManifest.xml');
 const plist = xml('ios/App/App/Info.plist');
+const projetoXcode = ler('ios/App/App.xcodeproj/project.pbxproj');
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const atributoAndroid = (seletor: string, nome: string) =>
   manifesto.querySelector(seletor)?.getAttributeNS(ANDROID, nome) ?? undefined;
 
-/** The value under `chave` in the plist's top dictionary: text, a boolean or a list of texts. */
-function valorPlist(chave: string): string | boolean | string[] | undefined {
-  const chaves = [...plist.querySelectorAll('plist > dict > key')];
+/** The value under `chave` in a plist's top dictionary: text, a boolean or a list of texts. */
+function valorPlist(chave: string, lista = plist): string | boolean | string[] | undefined {
+  const chaves = [...lista.querySelectorAll('plist > dict > key')];
   const valor = chaves.find((k) => k.textContent === chave)?.nextElementSibling;
   if (!valor) return undefined;
   if (valor.tagName === 'true' || valor.tagName === 'false') return valor.tagName === 'true';
@@ -44,6 +46,18 @@ const grupoPreferencias = /DEFAULTS\.group = "([^"]+)"/.exec(
     'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
   ),
 )?.[1];
+
+/** The names the messaging plugin's iOS side observes on NotificationCenter, as it spells them. */
+const observadosPeloPluginIos = [
+  ...ler(
+    'node_modules/@capacitor-firebase/messaging/ios/Plugin/FirebaseMessagingPlugin.swift',
+  ).matchAll(/addObserver\(self, selector: [^,]+, name: ([^,]+), object: nil\)/g),
+].map(([, nome]) => nome);
+
+/** The entitlements file of each build configuration of the app target. */
+const direitosPorConfiguracao = [
+  ...projetoXcode.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g),
+].map(([, arquivo]) => arquivo);
 
 const versaoRelease = /release \{([^}]*)\}/.exec(ler('android/app/build.gradle'))?.[1] ?? '';
 
@@ -219,6 +233,55 @@ const decisoes: Decisao[] = [
       );
     },
     esperado: [],
+  },
+  {
+    // The system posts the app's background pushes to the manifest's default channel.
+    name: 'Android shows background pushes on the frost channel the app creates',
+    lido: () =>
+      manifesto
+        .querySelector(
+          'meta-data[*|name="com.google.firebase.messaging.default_notification_channel_id"]',
+        )
+        ?.getAttributeNS(ANDROID, 'value'),
+    esperado: canalGeada.id,
+  },
+  {
+    // FirebaseMessagingPlugin.swift only hears of the APNs token and of data-only messages
+    // through these posts, which the messaging plugin's README has the AppDelegate make.
+    name: 'the iOS AppDelegate posts what the messaging plugin observes',
+    lido: () => {
+      const delegado = ler('ios/App/App/AppDelegate.swift');
+      return {
+        observados: observadosPeloPluginIos.filter(
+          (nome) => !delegado.includes(`NotificationCenter.default.post(name: ${nome}`),
+        ),
+        falhaDoRegistro: delegado.includes(
+          'post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)',
+        ),
+        quantos: observadosPeloPluginIos.length,
+      };
+    },
+    esperado: { observados: [], falhaDoRegistro: true, quantos: 2 },
+  },
+  {
+    // Without the entitlement iOS hands out no APNs token, and so no push ever arrives.
+    name: 'the iOS app is signed with the push entitlement in every configuration',
+    lido: () => ({
+      arquivos: direitosPorConfiguracao,
+      aps: valorPlist('aps-environment', xml(`ios/App/${direitosPorConfiguracao[0]}`)),
+      noProjeto: projetoXcode.includes('path = App.entitlements;'),
+    }),
+    esperado: {
+      arquivos: ['App/App.entitlements', 'App/App.entitlements'],
+      aps: 'development',
+      noProjeto: true,
+    },
+  },
+  {
+    // A message without a notification part wakes the app only with this mode.
+    name: 'iOS may be woken by a push in the background',
+    lido: () => valorPlist('UIBackgroundModes'),
+    esperado: ['remote-notification'],
   },
   {
     name: 'iOS keeps App Transport Security at its default (https only)',

@@ -14,6 +14,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 
 const { MensagensCapacitor, mensagemDoPlugin } = await import('./capacitor');
+const { canalGeada } = await import('../../notificacoes');
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -50,7 +51,7 @@ describe('mensagemDoPlugin', () => {
 
 describe('MensagensCapacitor.assinarTopico', () => {
   it('asks for permission and creates the frost channel on Android before subscribing', async () => {
-    await new MensagensCapacitor('android').assinarTopico('geada-topic');
+    await new MensagensCapacitor('android').assinarTopico('geada-topic', canalGeada);
     expect(plugin.requestPermissions).toHaveBeenCalledOnce();
     expect(plugin.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: '1274839', name: 'geada_notification', importance: 5 }),
@@ -63,7 +64,7 @@ describe('MensagensCapacitor.assinarTopico', () => {
 
   it('does not ask again once answered, and creates no channel on iOS', async () => {
     plugin.checkPermissions.mockResolvedValueOnce({ receive: 'denied' });
-    await new MensagensCapacitor('ios').assinarTopico('geada-topic');
+    await new MensagensCapacitor('ios').assinarTopico('geada-topic', canalGeada);
     expect(plugin.requestPermissions).not.toHaveBeenCalled();
     expect(plugin.createChannel).not.toHaveBeenCalled();
     expect(plugin.subscribeToTopic).toHaveBeenCalledOnce();

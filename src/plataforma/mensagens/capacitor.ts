@@ -1,24 +1,9 @@
-import {
-  FirebaseMessaging,
-  Importance,
-  Visibility,
-  type Notification,
-} from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, type Channel, type Notification } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { nomePlataforma } from '../ambiente';
+import { opcoesCanal } from '../notificacoes/canal';
+import type { CanalNotificacao } from '../notificacoes';
 import type { MensagemRecebida, Mensagens } from './definicoes';
-
-// Pushes that arrive while the app is in the background are posted by the system to this channel
-// (AndroidManifest's default channel); it must exist before the first one arrives.
-const CANAL_GEADA = {
-  id: '1274839',
-  name: 'geada_notification',
-  description: 'alert of geada',
-  importance: Importance.Max,
-  visibility: Visibility.Public,
-  vibration: true,
-  lights: false,
-};
 
 /**
  * The plugin reports a message as one flat object. A notification part shows as its title or body
@@ -53,19 +38,22 @@ export class MensagensCapacitor implements Mensagens {
 
   constructor(private readonly plataforma = nomePlataforma) {}
 
-  async assinarTopico(topico: string): Promise<void> {
-    this.preparo ??= this.preparar();
+  async assinarTopico(topico: string, canal: CanalNotificacao): Promise<void> {
+    this.preparo ??= this.preparar(canal);
     await this.preparo;
     await FirebaseMessaging.subscribeToTopic({ topic: topico });
   }
 
-  private async preparar(): Promise<void> {
+  private async preparar(canal: CanalNotificacao): Promise<void> {
     // Android 13 and later, and iOS, show no push until the user has allowed notifications. A
-    // refusal is the user's choice: the subscription goes on, and nothing will be shown.
+    // refusal ("prompt-with-rationale" on Android) is the user's choice: it is not asked again,
+    // the subscription goes on, and nothing will be shown.
     const { receive } = await FirebaseMessaging.checkPermissions();
-    if (receive === 'prompt' || receive === 'prompt-with-rationale')
-      await FirebaseMessaging.requestPermissions();
-    if (this.plataforma === 'android') await FirebaseMessaging.createChannel(CANAL_GEADA);
+    if (receive === 'prompt') await FirebaseMessaging.requestPermissions();
+    // Pushes that arrive while the app is in the background are posted by the system to the
+    // manifest's default channel: it must exist before the first one arrives.
+    if (this.plataforma === 'android')
+      await FirebaseMessaging.createChannel(opcoesCanal(canal) as Channel);
   }
 
   aoChegarEmPrimeiroPlano(aoChegar: (mensagem: MensagemRecebida) => void): () => void {

@@ -1,3 +1,5 @@
+import type { CanalNotificacao } from '../notificacoes';
+
 /** The notification part of a push message, as the messaging client reports it. */
 export interface ParteNotificacao {
   title?: string;
@@ -18,8 +20,11 @@ export interface MensagemRecebida {
 
 /** Push messages (topic subscription, foreground and tapped messages). */
 export interface Mensagens {
-  /** Subscribes the device to `topico`; resolves once the service has accepted it. */
-  assinarTopico(topico: string): Promise<void>;
+  /**
+   * Subscribes the device to `topico`; resolves once the service has accepted it. `canal` is the
+   * Android channel the system shows the topic's pushes in while the app is in the background.
+   */
+  assinarTopico(topico: string, canal: CanalNotificacao): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   aoChegarEmPrimeiroPlano(aoChegar: (mensagem: MensagemRecebida) => void): () => void;
   /** Taps on the notification of a message received while the app was in the background. */

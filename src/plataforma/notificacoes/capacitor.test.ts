@@ -10,8 +10,9 @@ const plugin = vi.hoisted(() => ({
     plugin.ouvintes.set(evento, ouvinte);
     return { remove: async () => {} };
   }),
-  checkPermissions: vi.fn(async () => ({ display: 'prompt' })),
-  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  display: 'prompt',
+  checkPermissions: vi.fn(async () => ({ display: plugin.display })),
+  requestPermissions: vi.fn(async () => ({ display: (plugin.display = 'granted') })),
   createChannel: vi.fn(async (_canal: unknown) => {}),
   schedule: vi.fn(async (_opcoes: unknown) => ({ notifications: [] })),
 }));
@@ -36,6 +37,7 @@ const NOTIFICACAO: NotificacaoLocal = {
 beforeEach(() => {
   vi.clearAllMocks();
   plugin.ouvintes.clear();
+  plugin.display = 'prompt';
 });
 
 describe('NotificacoesCapacitor', () => {
@@ -59,6 +61,7 @@ describe('NotificacoesCapacitor', () => {
           smallIcon: 'icon_notification',
           autoCancel: true,
           foreground: true,
+          isExactNotification: false,
         }),
       ],
     });

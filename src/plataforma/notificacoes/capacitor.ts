@@ -1,9 +1,10 @@
-import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { nomePlataforma } from '../ambiente';
+import { opcoesCanal } from './canal';
 import type {
+  CanalNotificacao,
   ConfiguracaoNotificacoes,
-  DetalhesAndroid,
   NotificacaoLocal,
   NotificacoesLocais,
 } from './definicoes';
@@ -43,15 +44,21 @@ export class NotificacoesCapacitor implements NotificacoesLocais {
     await this.ouvintes;
     const apple = configuracao.apple;
     if (this.plataforma === 'ios' && !apple.pedirAlerta && !apple.pedirSom) return;
-    // Android 13 and later, and iOS, show nothing until the user has allowed it.
+    // Android 13 and later, and iOS, show nothing until the user has allowed it. The question
+    // is the phone's one notification permission, which the push set-up may have asked already;
+    // once answered ("prompt-with-rationale" is a refusal on Android) it is not asked again.
     const { display } = await LocalNotifications.checkPermissions();
-    if (display === 'prompt' || display === 'prompt-with-rationale')
-      await LocalNotifications.requestPermissions();
+    if (display === 'prompt') await LocalNotifications.requestPermissions();
   }
 
   async mostrar(notificacao: NotificacaoLocal): Promise<void> {
+    // Until the user has allowed notifications, schedule would ask again itself (Android 13 and
+    // later, and iOS while undecided, whatever the start-up settings said) or refuse (Android):
+    // a refusal stands, and an alert then shows only on the app's own page.
+    const { display } = await LocalNotifications.checkPermissions();
+    if (display !== 'granted') return;
     const android = notificacao.android;
-    if (this.plataforma === 'android') await this.canal(android);
+    if (this.plataforma === 'android') await this.canal(android.canal);
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -60,7 +67,7 @@ export class NotificacoesCapacitor implements NotificacoesLocais {
           title: notificacao.titulo ?? '',
           body: notificacao.corpo ?? '',
           extra: { carga: notificacao.carga },
-          channelId: android.canalId,
+          channelId: android.canal.id,
           smallIcon: nomeDoRecurso(android.iconePequeno),
           // Android: high priority (a heads-up notification); iOS: shown while the app is open.
           foreground:
@@ -69,26 +76,21 @@ export class NotificacoesCapacitor implements NotificacoesLocais {
               : android.prioridade > 0,
           autoCancel: true,
           ongoing: false,
+          // Shown now, not an alarm: Android 12 and later would otherwise open the "Alarms &
+          // reminders" settings for an app that may not schedule exact alarms.
+          isExactNotification: false,
         },
       ],
     });
   }
 
-  /** Creates the channel the first time it is used: sound and vibration on, no lights. */
-  private canal(android: DetalhesAndroid): Promise<void> {
-    let criado = this.canais.get(android.canalId);
+  /** Creates the channel the first time it is used. */
+  private canal(canal: CanalNotificacao): Promise<void> {
+    let criado = this.canais.get(canal.id);
     if (!criado) {
-      criado = LocalNotifications.createChannel({
-        id: android.canalId,
-        name: android.canalNome,
-        description: android.canalDescricao,
-        importance: android.importancia as Importance,
-        visibility: 1,
-        vibration: true,
-        lights: false,
-      });
-      this.canais.set(android.canalId, criado);
-      criado.catch(() => this.canais.delete(android.canalId));
+      criado = LocalNotifications.createChannel(opcoesCanal(canal));
+      this.canais.set(canal.id, criado);
+      criado.catch(() => this.canais.delete(canal.id));
     }
     return criado;
   }

@@ -14,13 +14,19 @@ export interface ConfiguracaoNotificacoes {
   };
 }
 
+/** An Android notification channel (Android 8 and later file every notification under one). */
+export interface CanalNotificacao {
+  id: string;
+  nome: string;
+  descricao: string;
+  /** Android's importance, 0 to 5; 5 pops the notification up over the open app. */
+  importancia: 0 | 1 | 2 | 3 | 4 | 5;
+}
+
 /** The Android channel and presentation of one notification. */
 export interface DetalhesAndroid {
-  canalId: string;
-  canalNome: string;
-  canalDescricao: string;
+  canal: CanalNotificacao;
   iconePequeno: string;
-  importancia: number;
   prioridade: number;
   ticker: string;
 }

@@ -4,6 +4,7 @@ import type { NotificacoesLocais } from './definicoes';
 import { NotificacoesWeb } from './web';
 
 export type {
+  CanalNotificacao,
   ConfiguracaoNotificacoes,
   DetalhesAndroid,
   NotificacaoLocal,
