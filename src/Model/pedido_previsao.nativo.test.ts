@@ -77,19 +77,9 @@ describe('pedirPrevisao through the native HTTP client', () => {
     expect(await pedir(plataforma, resposta)).toEqual({ ok: false, causa });
   });
 
-  // Android's HttpURLConnection has no error stream for an error without a body: the request
-  // fails and the status never reaches the app.
-  it.each([
-    {
-      name: 'android: no answer',
-      plataforma: 'android' as const,
-      causa: 'sem resposta do serviço',
-    },
-    { name: 'ios: the status', plataforma: 'ios' as const, causa: '503' },
-  ])('a 503 without a body gives $name', async ({ plataforma, causa }) => {
-    expect(await pedir(plataforma, { status: 503, cabecalhos: {}, corpo: '' })).toEqual({
-      ok: false,
-      causa,
-    });
+  it.each(PLATAFORMAS)('%s: a 503 without a body gives the status', async (p) => {
+    expect(
+      await pedir(p, { status: 503, cabecalhos: { 'Content-Length': '0' }, corpo: '' }),
+    ).toEqual({ ok: false, causa: '503' });
   });
 });

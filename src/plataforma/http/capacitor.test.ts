@@ -138,16 +138,43 @@ describe('HttpCapacitor against each platform’s native client', () => {
     ]);
   });
 
-  // HttpURLConnection has no error stream for an error answer without a body, so Android's
-  // client fails the request and its status never reaches the app.
+  it.each(PLATAFORMAS)('%s: an error answer without a body resolves with its status', async (p) => {
+    const obtida = await servir(p, {
+      status: 503,
+      cabecalhos: { 'Content-Length': '0' },
+      corpo: '',
+    }).obter('https://s.exemplo/');
+    expect([obtida.status, obtida.corpo.length]).toEqual([503, 0]);
+  });
+
+  // org.json reads what JSON.parse refuses; the app gets JSON text of what Android read.
   it.each([
-    { name: 'android: rejects', plataforma: 'android' as const, status: undefined },
-    { name: 'ios: resolves with the status', plataforma: 'ios' as const, status: 503 },
-  ])('an error answer without a body, $name', async ({ plataforma, status }) => {
-    const pedido = servir(plataforma, { status: 503, cabecalhos: {}, corpo: '' }).obter(
-      'https://s.exemplo/',
-    );
-    if (status === undefined) await expect(pedido).rejects.toThrow();
-    else expect((await pedido).status).toBe(status);
+    {
+      name: 'single quotes, unquoted names and values',
+      corpo: "{'a': 1, b: x}",
+      lido: '{"a":1,"b":"x"}',
+    },
+    { name: 'text after the object', corpo: '{"a":[1,2]} <!-- cache -->', lido: '{"a":[1,2]}' },
+    { name: 'comments and empty slots', corpo: '/* v2 */ [1,,2,] # fim', lido: '[1,null,2,null]' },
+    { name: 'a line break inside a string', corpo: '{"a":"x\ny"}', lido: '{"a":"x\\ny"}' },
+    { name: 'an exponent number, as its text', corpo: '1e5', lido: '1e5' },
+    { name: 'a quoted text, without its quotes', corpo: '"a\\u0041"', lido: 'a\\u0041' },
+    { name: 'a member NaN, as the text it was', corpo: '{"a": NaN}', lido: '{"a": NaN}' },
+  ])('android: a JSON-typed body with $name', async ({ corpo, lido }) => {
+    const obtida = await servir('android', {
+      status: 200,
+      cabecalhos: { 'Content-Type': 'application/json' },
+      corpo,
+    }).obter('https://s.exemplo/');
+    expect(texto(obtida.corpo)).toBe(lido);
+  });
+
+  it('android: a JSON-typed whole number beyond 32 bits fails the request', async () => {
+    const pedido = servir('android', {
+      status: 200,
+      cabecalhos: { 'Content-Type': 'application/json' },
+      corpo: '12345678901',
+    }).obter('https://s.exemplo/');
+    await expect(pedido).rejects.toMatchObject({ code: 'NumberFormatException' });
   });
 });

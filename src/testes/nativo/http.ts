@@ -1,3 +1,4 @@
+import { lerJsonAndroid } from './json_android';
 import { ErroNativo, type Plataforma, type PluginNativo } from './ponte';
 
 /** What the stand-in server answers for one request, or a connection dropped before any answer. */
@@ -28,15 +29,30 @@ const textoAndroid = (dados: Uint8Array) =>
     .join('\n')
     .replace(/\n$/, '');
 
-// Android: HttpRequestHandler.parseJSON; a body it cannot read stays the text it was.
+// Android: HttpRequestHandler.parseJSON. A whole integer goes through Integer.parseInt, which
+// throws beyond 32 bits (and fails the request); any other number that is not plain decimals
+// (an exponent, say) is neither an object nor an array for org.json, so it stays text.
 function jsonAndroid(texto: string): unknown {
   const t = texto.trim();
+  if (t === 'null') return null;
+  if (t === 'true' || t === 'false') return t === 'true';
   if (t === '') return '';
   if (/^".*"$/.test(t)) return t.slice(1, -1);
+  if (/^-?\d+$/.test(t)) {
+    const inteiro = Number(t);
+    if (inteiro > 2 ** 31 - 1 || inteiro < -(2 ** 31))
+      throw new ErroNativo(`For input string: "${t}"`, 'NumberFormatException');
+    return inteiro;
+  }
+  if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
   try {
-    return JSON.parse(t);
+    return lerJsonAndroid(texto, 'objeto');
   } catch {
-    return texto;
+    try {
+      return lerJsonAndroid(texto, 'lista');
+    } catch {
+      return texto;
+    }
   }
 }
 
@@ -51,8 +67,9 @@ function respostaAndroid(url: string, r: Exclude<RespostaServidor, 'queda'>, tip
   const tipo = cabecalho(r.cabecalhos, 'content-type');
   const ehJson = (t = '') =>
     t.includes('application/json') || t.includes('application/vnd.api+json');
-  // HttpURLConnection has no error stream for an empty error body: getInputStream throws.
-  if (r.status >= 400 && dados.length === 0) throw new ErroNativo(url, 'FileNotFoundException');
+  // AOSP's HttpURLConnection (OkHttp's HttpURLConnectionImpl.getErrorStream, outside
+  // node_modules) hands an error stream for every 4xx/5xx answer to a GET, an empty one too
+  // (HttpEngine.hasBody is true whatever Content-Length says), so readData reads "" from it.
   let data: unknown;
   if (r.status >= 400) data = ehJson(tipo) ? jsonAndroid(textoAndroid(dados)) : textoAndroid(dados);
   else if (tipo?.includes('application/json')) data = jsonAndroid(textoAndroid(dados));
