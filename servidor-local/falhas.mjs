@@ -1,10 +1,11 @@
 // @ts-check
 // Faults set per path through the control endpoints: a status with a replaced body, a delay,
-// or a dropped connection. A fault applies to every request whose path starts with its path.
+// a dropped connection, or requests held until the fault is cleared. A fault applies to every
+// request whose path starts with its path.
 
 /**
  * @typedef {{ caminho: string, status?: number, atrasoMs?: number, derrubar?: boolean,
- *   corpo?: string, tipoConteudo?: string }} Falha
+ *   corpo?: string, tipoConteudo?: string, reter?: boolean }} Falha
  */
 
 /** @param {unknown} f @returns {string | undefined} */
@@ -28,6 +29,7 @@ export function problemaNaFalha(f) {
   if (x.corpo !== undefined && typeof x.corpo !== 'string') return '"corpo" must be text';
   if (x.tipoConteudo !== undefined && typeof x.tipoConteudo !== 'string')
     return '"tipoConteudo" must be text';
+  if (x.reter !== undefined && typeof x.reter !== 'boolean') return '"reter" must be true or false';
   return undefined;
 }
 
@@ -35,20 +37,38 @@ export class Falhas {
   constructor() {
     /** @type {Map<string, Falha>} */
     this.porCaminho = new Map();
+    /** What releases the requests a held fault keeps waiting. @type {Map<Falha, { liberada: Promise<void>, liberar: () => void }>} */
+    this.retencoes = new Map();
   }
 
   /** @param {Falha} falha */
   definir(falha) {
+    this.limpar(falha.caminho);
     this.porCaminho.set(falha.caminho, falha);
+    if (falha.reter) {
+      /** @type {() => void} */
+      let liberar = () => {};
+      const liberada = new Promise((r) => (liberar = () => r(undefined)));
+      this.retencoes.set(falha, { liberada, liberar });
+    }
   }
 
-  /** @param {string} caminho */
+  /** Removes a path's fault; the requests it held go on as if it had never been set. @param {string} caminho */
   limpar(caminho) {
+    const falha = this.porCaminho.get(caminho);
+    if (!falha) return;
     this.porCaminho.delete(caminho);
+    this.retencoes.get(falha)?.liberar();
+    this.retencoes.delete(falha);
   }
 
   limparTodas() {
-    this.porCaminho.clear();
+    for (const caminho of [...this.porCaminho.keys()]) this.limpar(caminho);
+  }
+
+  /** Resolves when a held fault is cleared (at once for any other). @param {Falha} falha */
+  liberacao(falha) {
+    return this.retencoes.get(falha)?.liberada ?? Promise.resolve();
   }
 
   /** The fault for a request path: the one with the longest matching path. */
@@ -66,10 +86,16 @@ export class Falhas {
 }
 
 /**
- * Applies a fault; resolves true when the fault answered the request itself.
+ * Applies a fault; resolves true when the fault answered the request itself. A held request
+ * waits for `liberada`, then is answered as if the fault had never been set.
  * @param {Falha} falha @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+ * @param {Promise<void>} [liberada]
  */
-export async function aplicarFalha(falha, req, res) {
+export async function aplicarFalha(falha, req, res, liberada) {
+  if (falha.reter) {
+    await liberada;
+    return false;
+  }
   if (falha.atrasoMs) await new Promise((r) => setTimeout(r, falha.atrasoMs));
   if (falha.derrubar) {
     req.socket.destroy();

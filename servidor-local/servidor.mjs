@@ -103,7 +103,7 @@ export async function criarServidor({
     if (recusa) return recusar(res, recusa.status, recusa.mensagem);
     if (!caminho.startsWith('/__controle/')) {
       const falha = ctx.falhas.para(caminho);
-      if (falha && (await aplicarFalha(falha, req, res))) return;
+      if (falha && (await aplicarFalha(falha, req, res, ctx.falhas.liberacao(falha)))) return;
     }
     for (const rota of ROTAS) {
       const achado = rota.padrao.exec(caminho);

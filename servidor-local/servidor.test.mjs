@@ -97,7 +97,39 @@ describe('servidor-local', () => {
   });
 
   it.each([
+    [
+      'its path is cleared',
+      () =>
+        fetch(`${local.base}/__controle/falha?caminho=${encodeURIComponent('/__docs/')}`, {
+          method: 'DELETE',
+        }),
+    ],
+    ['every fault is cleared', () => fetch(`${local.base}/__controle/falha`, { method: 'DELETE' })],
+    ['the server is reset', () => enviar('/__controle/reiniciar', {})],
+  ])('holds every request on a held path until %s, then answers them', async (_, liberar) => {
+    await enviar('/__controle/falha', { caminho: '/__docs/', reter: true });
+    let respondidas = 0;
+    const pedidos = [1, 2].map(() =>
+      fetch(`${local.base}/__docs/alerta/alerta-geada`).then(async (r) => {
+        respondidas += 1;
+        return [r.status, (await r.json()).dados];
+      }),
+    );
+    // Other paths answer meanwhile.
+    expect(await (await fetch(`${local.base}/qualquer/rota`)).text()).toBe('<p>app</p>');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(respondidas).toBe(0);
+    await liberar();
+    expect(await Promise.all(pedidos)).toEqual([
+      [200, { titulo: 'Geada' }],
+      [200, { titulo: 'Geada' }],
+    ]);
+  });
+
+  it.each([
     ['/__controle/falha', { caminho: 'sem-barra' }, 400],
+    ['/__controle/falha', { caminho: '/x', status: 42 }, 400],
+    ['/__controle/falha', { caminho: '/x', reter: 'sim' }, 400],
     ['/__controle/falha', { caminho: '/x', status: 42 }, 400],
     ['/__controle/documento', { colecao: 'a', id: 'b', dados: [1] }, 400],
     ['/__docs/consulta', { colecao: 'x', limite: -1 }, 400],
