@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, escolherPagina, PAGINAS, reiniciarServidor, vigiarErros } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, PAGINAS, vigiarErros } from './ajuda';
 
 test('the app starts on the map behind the launch screen, and the drawer switches pages', async ({
   page,

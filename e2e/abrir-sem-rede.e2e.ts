@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 test('the built app is installable, and once visited it starts again offline', async ({
   page,

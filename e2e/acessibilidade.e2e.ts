@@ -1,17 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  abrirApp,
-  escolherPagina,
-  esperarCarregar,
-  PAGINAS,
-  reiniciarServidor,
-  violacoesGraves,
-} from './ajuda';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, esperarCarregar, PAGINAS, violacoesGraves } from './ajuda';
 
 // Every page and every pushed screen, as a user reaches them, without a critical or serious
 // accessibility violation.
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 for (const titulo of PAGINAS) {
   test(`page "${titulo}"`, async ({ page }) => {

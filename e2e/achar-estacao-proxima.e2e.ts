@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarCarregar, reiniciarServidor, vigiarErros } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, esperarCarregar, vigiarErros } from './ajuda';
 
 const botao = (page: Page) => page.getByRole('button', { name: 'Estação mais próxima' });
 

@@ -33,22 +33,28 @@ export async function escolherPeriodo(page: Page, detalhes: Locator, periodo: st
 /** The forecast page's search field. */
 export const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
 
-/** Puts servidor-local back as it started: documents as loaded, no faults. */
-export async function reiniciarServidor(page: Page): Promise<void> {
-  const resposta = await page.request.post('/__controle/reiniciar', { data: {} });
-  expect(resposta.ok()).toBe(true);
-}
-
 /** Opens the app and waits until the launch screen has gone. */
 export async function abrirApp(page: Page, caminho = '/'): Promise<void> {
   await page.goto(caminho);
   await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** Opens the drawer and picks an entry. */
+/** The app's drawer. */
+const gaveta = (page: Page) => page.locator('ion-menu[side="start"]');
+
+/** Whether the drawer has finished sliding in (true) or out (false). */
+const gavetaAberta = (page: Page) =>
+  gaveta(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+/**
+ * Opens the drawer and picks an entry. The drawer ignores a tap while it slides (the page
+ * changes and the drawer stays open): each step waits for the slide to end.
+ */
 export async function escolherPagina(page: Page, titulo: string): Promise<void> {
   await page.getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-menu').getByText(titulo, { exact: true }).click();
+  await expect.poll(() => gavetaAberta(page)).toBe(true);
+  await gaveta(page).getByText(titulo, { exact: true }).click();
+  await expect.poll(() => gavetaAberta(page)).toBe(false);
 }
 
 /** Fails the test on any uncaught error of the page. */
@@ -125,4 +131,13 @@ export async function ficarSemRede(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await expect(page.getByText('Sem internet')).toBeVisible();
   await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+}
+
+/**
+ * No markup from outside ran: nothing of class "invasor" was made and no handler set
+ * `window.__invadido` (the traces of servidor-local/gerar-hostil.mjs's `marcacao`).
+ */
+export async function semMarcacaoExecutada(page: Page): Promise<void> {
+  expect(await page.locator('.invasor').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { __invadido?: number }).__invadido)).toBeUndefined();
 }

@@ -1,16 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
 import {
   abrirApp,
   campoBusca,
   escolherPagina,
   ficarSemRede,
   pedidosDePrevisao,
-  reiniciarServidor,
   vigiarErros,
 } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 const estrelaFlutuante = (page: Page) => page.locator('ion-fab-button > ion-icon');
 
@@ -109,10 +107,8 @@ for (const caso of [
     primeiraLinha: 'Erro: resposta não é JSON',
   },
 ]) {
-  test(`${caso.nome} shows the error dialog and keeps the text`, async ({ page }) => {
-    await page.request.post('/__controle/falha', {
-      data: { caminho: '/previsao/', ...caso.falha },
-    });
+  test(`${caso.nome} shows the error dialog and keeps the text`, async ({ page, controle }) => {
+    await controle.falhar('/previsao/', caso.falha);
     await abrirPrevisao(page);
     await campoBusca(page).fill('Londrina');
     await page.getByRole('button', { name: 'Londrina-PR' }).click();

@@ -1,8 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
 import {
   abrirApp,
   esperarCarregar,
@@ -11,52 +8,19 @@ import {
   vigiarErros,
   PAINEIS,
   escolherPeriodo,
+  semMarcacaoExecutada,
 } from './ajuda';
-import { PORTA_FIREBASE } from '../playwright.config';
-import { gerarHostil, NOME_HOSTIL } from '../servidor-local/gerar-hostil.mjs';
+import { NOME_HOSTIL } from '../servidor-local/gerar-hostil.mjs';
 
-// The built app against servidor-local serving a hostile data folder, on a port of its own.
-const PORTA = PORTA_FIREBASE + 1;
-const BASE = `http://127.0.0.1:${PORTA}`;
-
-let pasta: string;
-let servidor: ChildProcess;
-
-test.beforeAll(async () => {
-  pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-hostil-'));
-  gerarHostil(pasta);
-  servidor = spawn('node', ['servidor-local/iniciar.mjs'], {
-    env: {
-      ...process.env,
-      PORT: String(PORTA),
-      PLUVENA_DADOS: pasta,
-      PLUVENA_APP: 'dist-e2e',
-      BROWSER: 'none',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((pronto, falhou) => {
-    servidor.stdout?.on('data', (texto: Buffer) => {
-      if (texto.toString().includes('ready')) pronto();
-    });
-    servidor.on('exit', (codigo) => falhou(new Error(`servidor-local ended with ${codigo}`)));
-  });
-});
-
-test.afterAll(async () => {
-  servidor.kill();
-  await rm(pasta, { recursive: true, force: true });
-});
-
-test.use({ baseURL: BASE });
+// The built app against a servidor-local serving a hostile data folder.
+test.use({ dados: 'hostis' });
 
 /** The page answers (a frame is drawn), `area` shows something, and no markup ran. */
 async function vivaESemInvasao(page: Page, area = '.area-pagina'): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   const vistos = page.locator(area).locator('p, h1, h2, h3, span, button, img, canvas');
   await expect(vistos.filter({ visible: true }).first()).toBeVisible();
-  expect(await page.locator('.invasor').count()).toBe(0);
-  expect(await page.evaluate(() => (window as { __invadido?: number }).__invadido)).toBeUndefined();
+  await semMarcacaoExecutada(page);
 }
 
 test('every page keeps working with hostile data: no uncaught error, none blank or frozen', async ({

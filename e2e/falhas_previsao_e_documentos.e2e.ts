@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 // What servidor-local can do wrong to a request: the rows of the fault matrix.
 const HTML_404 = {
@@ -20,20 +20,14 @@ const falhas = [
   { name: 'garbage', falha: LIXO, previsao: 'Erro: resposta não é JSON' },
 ];
 
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
-async function falhar(page: Page, caminho: string, falha: object) {
-  const resposta = await page.request.post('/__controle/falha', { data: { caminho, ...falha } });
-  expect(resposta.ok()).toBe(true);
-}
-
 for (const { name, falha, previsao } of falhas) {
   test(`forecast after ${name}: ${previsao ?? 'the forecast, late'}, and the search kept`, async ({
     page,
+    controle,
   }) => {
     test.setTimeout(90_000);
     const erros = vigiarErros(page);
-    await falhar(page, '/previsao/', falha);
+    await controle.falhar('/previsao/', falha);
     await abrirApp(page);
     await escolherPagina(page, 'Previsão');
     const busca = page.getByRole('textbox', { name: 'Nome do município' });
@@ -54,6 +48,7 @@ for (const { name, falha, previsao } of falhas) {
 
   test(`documents after ${name}: the list from its copy, a station never read shows the error view`, async ({
     page,
+    controle,
   }) => {
     test.setTimeout(90_000);
     const erros = vigiarErros(page);
@@ -62,7 +57,7 @@ for (const { name, falha, previsao } of falhas) {
     const primeiro = page.locator('.estacao-card').first();
     await expect(primeiro).toHaveText('Apucarana');
 
-    await falhar(page, '/__docs/', falha);
+    await controle.falhar('/__docs/', falha);
     await escolherPagina(page, 'Sobre');
     await escolherPagina(page, 'Lista de Estações');
     // A request still unanswered after 10 s is given up for the copy.

@@ -1,15 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
 import {
   abrirApp,
   campoBusca,
   escolherPagina,
   ficarSemRede,
   pedidosDePrevisao,
-  reiniciarServidor,
   vigiarErros,
 } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 /** The cities whose forecast the app keeps, as stored in the browser's preferences. */
 const cidadesSalvas = (page: Page) =>

@@ -1,8 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 test('"Sobre" shows its four cards, and its two taps open the institute\'s pages', async ({
   page,

@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { PORTA_FIREBASE } from '../playwright.config';
+import { expect, test } from './teste';
 import { escolherPagina, vigiarErros } from './ajuda';
 
 // The release build with a made-up cloud project and hosts that never answer: it must start,
 // show its error views, and never let an error escape.
-test.use({ baseURL: `http://127.0.0.1:${PORTA_FIREBASE}` });
+test.use({ aplicativo: 'dist-e2e-firebase' });
 
 test('a firebase-mode build that reaches nothing starts and degrades to its error views', async ({
   page,

@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  abrirApp,
-  escolherPagina,
-  puxar,
-  puxarParaAtualizar,
-  reiniciarServidor,
-  vigiarErros,
-} from './ajuda';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, puxar, puxarParaAtualizar, vigiarErros } from './ajuda';
 
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
-const falharLeituras = (page: Page) =>
-  page.request.post('/__controle/falha', { data: { caminho: '/__docs/consulta', status: 500 } });
-const curarLeituras = (page: Page) =>
-  page.request.delete('/__controle/falha?caminho=/__docs/consulta');
+const LEITURAS = '/__docs/consulta';
 const nomes = (page: Page) => page.locator('.estacao-card-nome');
 const detalhes = (page: Page) => page.locator('.tela-empilhada');
 
@@ -23,13 +12,14 @@ for (const { pagina, mostrado } of [
 ]) {
   test(`"${pagina}" with nothing read offers "Tentar novamente", which reads again`, async ({
     page,
+    controle,
   }) => {
     const erros = vigiarErros(page);
-    await falharLeituras(page);
+    await controle.falhar(LEITURAS, { status: 500 });
     await abrirApp(page);
     await escolherPagina(page, pagina);
     await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
-    await curarLeituras(page);
+    await controle.limparFalhas(LEITURAS);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(mostrado(page)).toBeVisible();
     await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
@@ -37,34 +27,29 @@ for (const { pagina, mostrado } of [
   });
 }
 
-test('pulling the list down reads it again; a failed pull keeps the list', async ({ page }) => {
+test('pulling the list down reads it again; a failed pull keeps the list', async ({
+  page,
+  controle,
+}) => {
   const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
   await expect(nomes(page).first()).toHaveText('Apucarana');
 
-  await page.request.post('/__controle/documento', {
-    data: {
-      colecao: 'estacao',
-      id: 'PR015',
-      dados: {
-        estacaoId: 'PR015',
-        nome: 'Apucarana Norte',
-        lat: '-23.55',
-        log: '-51.46',
-        cor: 1,
-        instituicaoId: 11,
-        instituicaoNome: 'Quorva - Instituto de Desenvolvimento Rural',
-      },
-    },
+  await controle.definirDocumento('estacao', 'PR015', {
+    estacaoId: 'PR015',
+    nome: 'Apucarana Norte',
+    lat: '-23.55',
+    log: '-51.46',
+    cor: 1,
+    instituicaoId: 11,
+    instituicaoNome: 'Quorva - Instituto de Desenvolvimento Rural',
   });
   await puxarParaAtualizar(page, nomes(page).getByText('Apucarana Norte', { exact: true }));
   await expect(nomes(page).first()).toHaveText('Apucarana Norte');
 
-  await falharLeituras(page);
-  const recusada = page.waitForResponse(
-    (r) => r.url().endsWith('/__docs/consulta') && r.status() === 500,
-  );
+  await controle.falhar(LEITURAS, { status: 500 });
+  const recusada = page.waitForResponse((r) => r.url().endsWith(LEITURAS) && r.status() === 500);
   await puxar(page);
   await recusada;
   await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
@@ -73,15 +58,15 @@ test('pulling the list down reads it again; a failed pull keeps the list', async
   expect(erros).toEqual([]);
 });
 
-test('pulling the details down reads the station again', async ({ page }) => {
+test('pulling the details down reads the station again', async ({ page, controle }) => {
   const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
   await expect(nomes(page).first()).toHaveText('Apucarana');
-  await falharLeituras(page);
+  await controle.falhar(LEITURAS, { status: 500 });
   await page.getByText('Apucarana', { exact: true }).click();
   await expect(detalhes(page).getByText('Sem conexação com a internet')).toBeVisible();
-  await curarLeituras(page);
+  await controle.limparFalhas(LEITURAS);
   await puxarParaAtualizar(
     page,
     detalhes(page).getByText('Selecione um periodo'),

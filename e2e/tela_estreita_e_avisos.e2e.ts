@@ -1,10 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { notificacaoDeAlerta } from './controle';
 
 // The narrowest phones the app is made for.
 test.use({ viewport: { width: 320, height: 640 } });
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
 async function caixa(alvo: Locator) {
   const medida = await alvo.boundingBox();
   expect(medida).not.toBeNull();
@@ -18,35 +18,21 @@ const hoje = () => {
     .join('-');
 };
 
-async function publicar(page: Page, titulo: string): Promise<number> {
-  const resposta = await page.request.post('/__controle/mensagem', {
-    data: {
-      topico: 'geada-topic',
-      notification: { title: titulo, body: 'Geada forte nas baixadas', android: {} },
-      data: { screan: 'alerta' },
-    },
-  });
-  return ((await resposta.json()) as { entregues: number }).entregues;
-}
-
-test('at 320 px the latest values, even large ones, stay apart and on screen', async ({ page }) => {
+test('at 320 px the latest values, even large ones, stay apart and on screen', async ({
+  page,
+  controle,
+}) => {
   const erros = vigiarErros(page);
-  await page.request.post('/__controle/documento', {
-    data: {
-      colecao: 'dados',
-      id: 'PR001-grande',
-      dados: {
-        estacao_id: 'PR001',
-        data: hoje(),
-        tmed: '12345678901234.5',
-        velvento: '123456789',
-        rajada_vento: '987654321',
-        radiacao_sol_glb: '1234567890',
-        chuva: '1234.5',
-        tmax: '32.5',
-        tmin: '21.1',
-      },
-    },
+  await controle.definirDocumento('dados', 'PR001-grande', {
+    estacao_id: 'PR001',
+    data: hoje(),
+    tmed: '12345678901234.5',
+    velvento: '123456789',
+    rajada_vento: '987654321',
+    radiacao_sol_glb: '1234567890',
+    chuva: '1234.5',
+    tmax: '32.5',
+    tmin: '21.1',
   });
   await abrirApp(page);
   await page.getByRole('button', { name: 'Londrina', exact: true }).dispatchEvent('click');
@@ -102,10 +88,14 @@ test('offline, one "Sem internet" notice at a time, above the floating star', as
   await context.setOffline(false);
 });
 
-test('banners leave the menu in reach and never pile up beyond three', async ({ page }) => {
+test('banners leave the menu in reach and never pile up beyond three', async ({
+  page,
+  controle,
+}) => {
   await abrirApp(page);
-  await expect.poll(() => publicar(page, 'Mensagem 1')).toBe(1);
-  for (const n of [2, 3, 4]) await publicar(page, `Mensagem ${n}`);
+  await controle.esperarAssinatura();
+  for (const n of [1, 2, 3, 4])
+    await controle.publicar(notificacaoDeAlerta(`Mensagem ${n}`, 'Geada forte nas baixadas'));
   await expect(page.locator('.notificacao-faixa')).toHaveCount(3);
   await expect(page.locator('.notificacao-faixa').first()).toContainText('Mensagem 4');
   await page.getByRole('button', { name: 'menu' }).click();

@@ -1,15 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import {
-  abrirApp,
-  escolherPagina,
-  reiniciarServidor,
-  vigiarErros,
-  PAINEIS,
-  escolherPeriodo,
-} from './ajuda';
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros, PAINEIS, escolherPeriodo } from './ajuda';
 
 const detalhes = (page: Page) => page.locator('.tela-empilhada');
 const painel = (page: Page, titulo: string) =>
@@ -152,6 +144,7 @@ test('list → details: header, latest values, link, closed panels; charts follo
 test('a station of institution 3 has no API link; the link of any other opens in the browser', async ({
   page,
   context,
+  controle,
 }) => {
   await abrirEstacao(page, 'Medianeira');
   await expect(detalhes(page).locator('ion-title')).toHaveText('Medianeira - Rivalta');
@@ -160,9 +153,7 @@ test('a station of institution 3 has no API link; the link of any other opens in
   await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
 
   // The address is the database's, and may change between two visits.
-  await page.request.post('/__controle/documento', {
-    data: { colecao: 'link', id: 'link-api', dados: { link: 'https://api.example.org/v2' } },
-  });
+  await controle.definirDocumento('link', 'link-api', { link: 'https://api.example.org/v2' });
   await context.route('https://api.example.org/**', (rota) =>
     rota.fulfill({ contentType: 'text/html', body: '<title>API</title>' }),
   );
@@ -176,21 +167,18 @@ test('a station of institution 3 has no API link; the link of any other opens in
 
 test('a failed read shows the error view below the title bar; without a link, no link view', async ({
   page,
+  controle,
 }) => {
-  await page.request.post('/__controle/documento', {
-    data: { colecao: 'link', id: 'link-api', dados: null },
-  });
+  await controle.definirDocumento('link', 'link-api', null);
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
   await expect(page.locator('.estacao-card').first()).toBeVisible();
-  await page.request.post('/__controle/falha', {
-    data: { caminho: '/__docs/consulta', status: 500 },
-  });
+  await controle.falhar('/__docs/consulta', { status: 500 });
   await page.getByText('Apucarana', { exact: true }).click();
   await expect(detalhes(page).locator('ion-title')).toHaveText('Apucarana - Quorva');
   await expect(detalhes(page).getByText('Sem conexação com a internet')).toBeVisible();
 
-  await page.request.delete('/__controle/falha?caminho=/__docs/consulta');
+  await controle.limparFalhas('/__docs/consulta');
   await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
   await page.getByText('Apucarana', { exact: true }).click();
   await expect(detalhes(page).getByText('Selecione um periodo')).toBeVisible();

@@ -1,12 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros } from './ajuda';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 // The sample has 40 stations: 38 listable (classes 0 and -1 are not), 35 of class above 0.
 const LISTAVEIS = 38;
 const NO_MAPA = 35;
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 const cartao = (page: Page, nome: string) =>
   page.locator('.estacao-card').filter({ has: page.getByText(nome, { exact: true }) });

@@ -1,14 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  abrirApp,
-  escolherPagina,
-  puxarParaAtualizar,
-  reiniciarServidor,
-  vigiarErros,
-} from './ajuda';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, puxarParaAtualizar, vigiarErros } from './ajuda';
 
 const CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 const CAMINHO_RADAR = '/riak/pgw-radar/';
@@ -122,14 +117,6 @@ const violacoes = async (page: Page, area: string) =>
 const carregando = (page: Page) => page.getByRole('progressbar', { name: 'Carregando' });
 const tentarNovamente = (page: Page) => page.getByRole('button', { name: 'Tentar novamente' });
 
-async function falhar(page: Page, falha: object): Promise<void> {
-  expect((await page.request.post('/__controle/falha', { data: falha })).ok()).toBe(true);
-}
-
-async function limparFalhas(page: Page): Promise<void> {
-  expect((await page.request.delete('/__controle/falha')).ok()).toBe(true);
-}
-
 /** Shows a page afresh, as choosing it again in the drawer does. */
 async function reabrir(page: Page, titulo: string): Promise<void> {
   await escolherPagina(page, 'Sobre');
@@ -153,8 +140,6 @@ async function radarFrescoNoCache(page: Page): Promise<void> {
 // The tests read what each image shows from its Blob URL, which the app's own policy keeps
 // `fetch` away from. The phone is in Paraná.
 test.use({ bypassCSP: true, timezoneId: FUSO });
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
-
 test.describe('"Monitoramento"', () => {
   test('shows the six maps in order under the time they were made; a tap opens the gallery at that map, and back closes it', async ({
     page,
@@ -185,32 +170,34 @@ test.describe('"Monitoramento"', () => {
 
   test('a failed pull to refresh keeps the maps and says they are the saved ones; a good one says when they were made', async ({
     page,
+    controle,
   }) => {
     const feitos = MAPAS_FEITOS;
     await mapasFrescosNoCache(page);
-    await falhar(page, { caminho: CAMINHO_MAPAS, status: 500, corpo: 'Internal Server Error' });
+    await controle.falhar(CAMINHO_MAPAS, { status: 500, corpo: 'Internal Server Error' });
     await puxarParaAtualizar(
       page,
       page.getByText(`Sem atualização — mapas salvos de ${feitos}`, { exact: true }),
     );
     expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
 
-    await limparFalhas(page);
+    await controle.limparFalhas();
     await puxarParaAtualizar(page, page.getByText(`Mapas de ${feitos}`, { exact: true }));
     expect(await bytesMostrados(mapas(page))).toEqual(TAMANHOS_MAPAS);
   });
 
   test('offline at the first start, shows the error view and loads the maps when the network returns', async ({
     page,
+    controle,
     context,
   }) => {
     await abrirApp(page);
     // A first visit that caches nothing loads the page's code while still online.
-    await falhar(page, { caminho: CAMINHO_MAPAS, derrubar: true });
+    await controle.falhar(CAMINHO_MAPAS, { derrubar: true });
     await escolherPagina(page, 'Monitoramento');
     await expect(tentarNovamente(page)).toBeVisible();
     await expect(mapas(page)).toHaveCount(0);
-    await limparFalhas(page);
+    await controle.limparFalhas();
 
     await escolherPagina(page, 'Sobre');
     await context.setOffline(true);
@@ -223,9 +210,10 @@ test.describe('"Monitoramento"', () => {
 
   test('with nothing saved and one map answering 500, shows the other five and the error view in its card, and saves nothing', async ({
     page,
+    controle,
   }) => {
     await abrirApp(page);
-    await falhar(page, { caminho: `${CAMINHO_MAPAS}Temp_Media.jpg`, status: 500, corpo: 'x' });
+    await controle.falhar(`${CAMINHO_MAPAS}Temp_Media.jpg`, { status: 500, corpo: 'x' });
     await escolherPagina(page, 'Monitoramento');
     await expect(page.getByText(TEXTO_ERRO)).toHaveCount(1);
     await expect(mapas(page)).toHaveCount(5);
@@ -239,6 +227,7 @@ test.describe('"Radar Ventara"', () => {
 
   test('plays the eight frames from product 8, each with its time, asked for with a Referer; holding a finger or the pause button stops it', async ({
     page,
+    controle,
     context,
   }) => {
     const erros = vigiarErros(page);
@@ -260,10 +249,7 @@ test.describe('"Radar Ventara"', () => {
         mostradaNoTelefone(['radar', `product${n}.jpeg`]).hora,
       );
 
-    const referers = (await (await page.request.get('/__controle/referer')).json()) as Record<
-      string,
-      string | null
-    >;
+    const referers = await controle.referers();
     for (const n of PRODUTOS)
       expect(referers[`/riak/pgw-radar/product${n}.jpeg`]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
 
@@ -338,15 +324,16 @@ test.describe('"Radar Ventara"', () => {
 
   test('with nothing saved and the server failing, offers "Tentar novamente", which loads the frames once the fault is gone', async ({
     page,
+    controle,
   }) => {
     await abrirApp(page);
-    await falhar(page, { caminho: CAMINHO_RADAR, status: 500, corpo: 'Internal Server Error' });
+    await controle.falhar(CAMINHO_RADAR, { status: 500, corpo: 'Internal Server Error' });
     await escolherPagina(page, 'Radar Ventara');
     await expect(tentarNovamente(page)).toBeVisible();
     await expect(page.locator('.radar-carrossel')).toHaveCount(0);
     expect(await guardado(page, 'radar_ventara')).toBeUndefined();
 
-    await limparFalhas(page);
+    await controle.limparFalhas();
     await tentarNovamente(page).click();
     await expect.poll(() => bytesDoRadar(page)).toEqual(TAMANHOS_RADAR);
     await expect(tentarNovamente(page)).toHaveCount(0);
@@ -401,11 +388,12 @@ test.describe('Fault matrix of the imagery', () => {
     for (const { nome, falha } of FALHAS)
       test(`${alvo.nome} × ${nome}: the saved set, not updated, and still saved`, async ({
         page,
+        controle,
       }) => {
         await alvo.guardar(page);
         const feitosEm = await guardado(page, `${alvo.chave}_feitos_em`);
         expect(feitosEm).toHaveLength(alvo.tamanhos.length);
-        await falhar(page, { caminho: alvo.caminho, ...falha });
+        await controle.falhar(alvo.caminho, falha);
         await reabrir(page, alvo.pagina);
         await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible();
         expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
@@ -416,10 +404,11 @@ test.describe('Fault matrix of the imagery', () => {
 
     test(`${alvo.nome} × 15 s: the saved set after 10 s, not updated, then the fresh one`, async ({
       page,
+      controle,
     }) => {
       test.setTimeout(90_000);
       await alvo.guardar(page);
-      await falhar(page, { caminho: alvo.caminho, atrasoMs: 15_000 });
+      await controle.falhar(alvo.caminho, { atrasoMs: 15_000 });
       await reabrir(page, alvo.pagina);
       await expect(carregando(page)).toBeVisible();
       await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible({

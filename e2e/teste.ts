@@ -1,0 +1,62 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test as base } from '@playwright/test';
+import { ajusteDosDocumentos } from '../servidor-local/amostra-hoje.mjs';
+import { escutar } from '../servidor-local/escutar.mjs';
+import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
+import { Controle } from './controle';
+
+export { expect } from '@playwright/test';
+
+type PorTeste = { controle: Controle };
+type PorTrabalhador = {
+  /** The built app the server serves, a folder beside the project's files. */
+  aplicativo: string;
+  /** What the server's data folder holds: the bundled sample, or hostile data made for the worker. */
+  dados: 'amostra' | 'hostis';
+  pastaDados: string;
+  servidor: Awaited<ReturnType<typeof escutar>>;
+};
+
+/**
+ * Each worker runs its own servidor-local on a free loopback port, serving the built app and its
+ * data folder, and every test starts against it freshly reset: tests in different workers share
+ * nothing, tests in one worker follow each other.
+ */
+export const test = base.extend<PorTeste, PorTrabalhador>({
+  aplicativo: ['dist-e2e', { scope: 'worker', option: true }],
+  dados: ['amostra', { scope: 'worker', option: true }],
+  pastaDados: [
+    async ({ dados }, usar) => {
+      if (dados === 'amostra') return usar(PASTA_AMOSTRA);
+      const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-hostil-'));
+      gerarHostil(pasta);
+      await usar(pasta);
+      await rm(pasta, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  servidor: [
+    async ({ aplicativo, pastaDados }, usar) => {
+      const aberto = await escutar({
+        pastaDados,
+        aplicativo: path.join(import.meta.dirname, '..', aplicativo),
+        ajustarDocumentos: ajusteDosDocumentos(pastaDados),
+      });
+      await usar(aberto);
+      aberto.fechar();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servidor }, usar) => usar(servidor.base),
+  controle: [
+    async ({ servidor }, usar) => {
+      const controle = new Controle(servidor.base);
+      await controle.reiniciar();
+      await usar(controle);
+    },
+    { auto: true },
+  ],
+});
