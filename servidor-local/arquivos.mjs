@@ -2,6 +2,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { enviarFluxo } from './compressao.mjs';
 
 const TIPOS = {
@@ -31,11 +32,11 @@ export function dentroDe(raiz, relativo) {
 
 /**
  * Sends a file, with its modification time as Last-Modified; resolves false when there is no
- * such file.
+ * such file. With `ate`, only the file's first `ate` bytes are sent, as the whole answer.
  * @param {import('node:http').ServerResponse} res @param {string | undefined} arquivo
- * @param {Record<string, string>} [cabecalhos]
+ * @param {Record<string, string>} [cabecalhos] @param {number} [ate]
  */
-export async function enviarArquivo(res, arquivo, cabecalhos = {}) {
+export async function enviarArquivo(res, arquivo, cabecalhos = {}, ate = Infinity) {
   if (!arquivo) return false;
   const info = await stat(arquivo).catch(() => undefined);
   if (!info?.isFile()) return false;
@@ -43,6 +44,9 @@ export async function enviarArquivo(res, arquivo, cabecalhos = {}) {
     TIPOS[/** @type {keyof typeof TIPOS} */ (path.extname(arquivo).toLowerCase())] ??
     'application/octet-stream';
   const cabecalho = { 'content-type': tipo, 'last-modified': info.mtime.toUTCString() };
-  enviarFluxo(res, 200, { ...cabecalho, ...cabecalhos }, createReadStream(arquivo), info.size);
+  const tamanho = Math.min(info.size, ate);
+  // An empty range is no range to createReadStream: nothing is read then.
+  const fonte = tamanho > 0 ? createReadStream(arquivo, { end: tamanho - 1 }) : Readable.from([]);
+  enviarFluxo(res, 200, { ...cabecalho, ...cabecalhos }, fonte, tamanho);
   return true;
 }

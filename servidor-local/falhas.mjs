@@ -1,11 +1,13 @@
 // @ts-check
 // Faults set per path through the control endpoints: a status with a replaced body, a delay,
-// a dropped connection, or requests held until the fault is cleared. A fault applies to every
-// request whose path starts with its path.
+// a dropped connection, requests held until the fault is cleared, or a file cut short. A fault
+// applies to every request whose path starts with its path.
 
 /**
  * @typedef {{ caminho: string, status?: number, atrasoMs?: number, derrubar?: boolean,
- *   corpo?: string, tipoConteudo?: string, reter?: boolean }} Falha
+ *   corpo?: string, tipoConteudo?: string, reter?: boolean, cortarEm?: number }} Falha
+ *   `cortarEm`: a file (an image) is answered as usual, but with only its first bytes, as a whole
+ *   answer: a picture cut short.
  */
 
 /** @param {unknown} f @returns {string | undefined} */
@@ -27,9 +29,15 @@ export function problemaNaFalha(f) {
   if (x.derrubar !== undefined && typeof x.derrubar !== 'boolean')
     return '"derrubar" must be true or false';
   if (x.corpo !== undefined && typeof x.corpo !== 'string') return '"corpo" must be text';
-  if (x.tipoConteudo !== undefined && typeof x.tipoConteudo !== 'string')
-    return '"tipoConteudo" must be text';
+  // A header value with a line break would fail every answer on the path.
+  if (
+    x.tipoConteudo !== undefined &&
+    (typeof x.tipoConteudo !== 'string' || /[\r\n]/.test(x.tipoConteudo))
+  )
+    return '"tipoConteudo" must be text on one line';
   if (x.reter !== undefined && typeof x.reter !== 'boolean') return '"reter" must be true or false';
+  if (x.cortarEm !== undefined && !(Number.isInteger(x.cortarEm) && Number(x.cortarEm) >= 0))
+    return '"cortarEm" must be a byte count';
   return undefined;
 }
 

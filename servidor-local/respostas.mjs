@@ -21,23 +21,42 @@ export function recusar(res, status, mensagem) {
   res.end(`${mensagem}\n`);
 }
 
-export class PedidoInvalido extends Error {}
+/** A request the server will not act on, with the status that says why (400 unless told). */
+export class PedidoInvalido extends Error {
+  /** @param {string} mensagem @param {number} [status] */
+  constructor(mensagem, status = 400) {
+    super(mensagem);
+    this.status = status;
+  }
+}
 
-/** @param {Pedido} req @returns {Promise<unknown>} */
-export async function lerJson(req) {
-  /** @type {Buffer[]} */
-  const partes = [];
-  let tamanho = 0;
-  for await (const parte of req) {
-    tamanho += parte.length;
-    if (tamanho > LIMITE_CORPO) throw new PedidoInvalido('body too large');
-    partes.push(parte);
-  }
-  try {
-    return JSON.parse(Buffer.concat(partes).toString('utf8'));
-  } catch {
-    throw new PedidoInvalido('body is not JSON');
-  }
+/**
+ * The request's body as JSON. A body over the limit is refused with 413; the rest of it is read
+ * and dropped, so that the client gets the answer and the server stays as it was.
+ * @param {Pedido} req @returns {Promise<unknown>}
+ */
+export function lerJson(req) {
+  return new Promise((aceitar, rejeitar) => {
+    /** @type {Buffer[]} */
+    const partes = [];
+    let tamanho = 0;
+    /** @param {Buffer} parte */
+    const aoReceber = (parte) => {
+      tamanho += parte.length;
+      if (tamanho <= LIMITE_CORPO) return void partes.push(parte);
+      req.off('data', aoReceber).off('end', aoTerminar);
+      req.resume();
+      rejeitar(new PedidoInvalido('body too large', 413));
+    };
+    const aoTerminar = () => {
+      try {
+        aceitar(JSON.parse(Buffer.concat(partes).toString('utf8')));
+      } catch {
+        rejeitar(new PedidoInvalido('body is not JSON'));
+      }
+    };
+    req.on('data', aoReceber).on('end', aoTerminar).on('error', rejeitar);
+  });
 }
 
 /**

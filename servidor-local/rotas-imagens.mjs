@@ -34,7 +34,8 @@ function rotaImagem(padrao, pasta) {
     async tratar(req, res, [nome = ''], ctx, url) {
       referers(ctx).set(url.pathname, req.headers.referer ?? null);
       const arquivo = dentroDe(path.join(ctx.pastaDados, pasta), nome);
-      if (!(await enviarArquivo(res, arquivo, { 'cache-control': 'no-store' })))
+      const corte = ctx.falhas.para(url.pathname)?.cortarEm;
+      if (!(await enviarArquivo(res, arquivo, { 'cache-control': 'no-store' }, corte)))
         recusar(res, 404, 'no such image');
     },
   };

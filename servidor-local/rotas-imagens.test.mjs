@@ -73,4 +73,15 @@ describe('the image routes', () => {
     ]);
     expect((await fetch(`${local.base}${MAPAS}Temp_Maxima.jpg`)).status).toBe(200);
   });
+
+  it.each([100, 0])(
+    'answer a fault that cuts the file at %i bytes with a whole 200 of that many bytes',
+    async (cortarEm) => {
+      await postarJson(`${local.base}/__controle/falha`, { caminho: RADAR, cortarEm });
+      const resposta = await fetch(`${local.base}${RADAR}product3.jpeg`);
+      const inteiro = await readFile(path.join(PASTA_AMOSTRA, 'radar', 'product3.jpeg'));
+      expect([resposta.status, resposta.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+      expect(Buffer.from(await resposta.arrayBuffer())).toEqual(inteiro.subarray(0, cortarEm));
+    },
+  );
 });

@@ -123,8 +123,9 @@ export async function criarServidor({
   const servidor = http.createServer(opcoesHttp, (req, res) => {
     tratar(req, res).catch((erro) => {
       // A client gone mid-request (or cut off by the time limits) has nobody left to answer.
-      if (res.headersSent || req.socket.destroyed) return res.destroy();
-      if (erro instanceof PedidoInvalido) return recusar(res, 400, erro.message);
+      // A request already destroyed has let go of its socket.
+      if (res.headersSent || !req.socket || req.socket.destroyed) return res.destroy();
+      if (erro instanceof PedidoInvalido) return recusar(res, erro.status, erro.message);
       console.error(erro);
       recusar(res, 500, 'internal error');
     });

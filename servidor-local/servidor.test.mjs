@@ -131,6 +131,9 @@ describe('servidor-local', () => {
     ['/__controle/falha', { caminho: '/x', status: 42 }, 400],
     ['/__controle/falha', { caminho: '/x', reter: 'sim' }, 400],
     ['/__controle/falha', { caminho: '/x', status: 42 }, 400],
+    ['/__controle/falha', { caminho: '/x', tipoConteudo: 'text/plain\r\nX-Outro: 1' }, 400],
+    ['/__controle/falha', { caminho: '/x', tipoConteudo: 'text/plain\n' }, 400],
+    ['/__controle/falha', { caminho: '/x', cortarEm: -1 }, 400],
     ['/__controle/documento', { colecao: 'a', id: 'b', dados: [1] }, 400],
     ['/__docs/consulta', { colecao: 'x', limite: -1 }, 400],
   ])('refuses %s with %j', async (caminho, corpo, status) => {
@@ -138,6 +141,15 @@ describe('servidor-local', () => {
     expect(resposta.status).toBe(status);
     expect((await resposta.text()).length).toBeGreaterThan(0);
   });
+
+  it.each(['/__docs/consulta', '/__controle/documento', '/__controle/falha'])(
+    'answers 413 to a body over 1 MB sent to %s, and goes on serving',
+    async (caminho) => {
+      const resposta = await enviar(caminho, { colecao: 'x'.repeat(1024 * 1024 + 1) });
+      expect(resposta.status).toBe(413);
+      expect((await fetch(`${local.base}/__docs/alerta/alerta-geada`)).status).toBe(200);
+    },
+  );
 
   it('refuses a body that is not JSON and changes nothing', async () => {
     const resposta = await enviar('/__controle/documento', '{oops');
