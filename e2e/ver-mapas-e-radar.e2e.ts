@@ -381,6 +381,8 @@ const FALHAS = [
     nome: 'garbage',
     falha: { corpo: 'lixo \u0000\u00ff\u00d8 sem imagem', tipoConteudo: 'image/jpeg' },
   },
+  { nome: 'a picture cut short', falha: { cortarEm: 4000 } },
+  { nome: 'an empty 200', falha: { status: 200, corpo: '', tipoConteudo: 'image/jpeg' } },
 ];
 
 test.describe('Fault matrix of the imagery', () => {

@@ -10,6 +10,7 @@ import {
   blobsVivos,
   corpo,
   imagem,
+  imagemCortada,
   imagensMostradas,
   reiniciarFalsos,
 } from '../testes/imagens.falso';
@@ -85,7 +86,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(await mostradas()).toEqual(novas);
     expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(arquivos);
     expect(servidor.clientes).toBe(1);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
     await esperarRespostas();
     expect(loja.listas.get(chaveFeitos)).toEqual(arquivos.map(() => '2026-12-20T11:00:00.000Z'));
     expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
@@ -99,6 +100,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     { nome: 'a picture with a 503', resposta: () => ({ ...imagem('velha'), status: 503 }) },
     { nome: 'garbage with a 200', resposta: () => corpo('\u0000garbage') },
     { nome: 'an empty 200', resposta: () => corpo('') },
+    { nome: 'a picture cut short', resposta: () => imagemCortada('cortada') },
   ];
 
   it.each(respostasFalhas)(
@@ -143,7 +145,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(carregando()).toBe(true);
     await esperarRespostas();
     expect(await mostradas()).toEqual(novas);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
   });
 
   it.each([
@@ -185,7 +187,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await avancar();
     expect(await mostradas()).toEqual(novas);
     expect(semAtualizacao()).toBe(false);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3))).toEqual(novas);
+    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
   });
 
   it('releases the image data of every image it no longer shows', async () => {

@@ -1,5 +1,6 @@
 import { IonCard } from '@ionic/react';
 import { configuracao } from '../configuracao';
+import { cacheMapas } from '../db/imagens.db';
 import { formatarDataHora } from '../Ferramentas/data.helper';
 import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
 import { errorMensage } from '../Componentes/erro_mensagem';
@@ -31,11 +32,7 @@ const _descrever = (i: number) => _MAPAS[i]?.descricao ?? 'Mapa climático';
 
 const _conjuntoMapas: ConjuntoImagens = {
   enderecos: imagens,
-  ler: (db) => db.getOrvane(),
-  salvar: (db, bytes) => db.setOrvane(bytes),
-  repor: (db, textos) => db.reporOrvane(textos),
-  lerFeitosEm: (db) => db.getFeitosEmOrvane(),
-  salvarFeitosEm: (db, datas) => db.setFeitosEmOrvane(datas),
+  cache: cacheMapas,
 };
 
 /** The line above the maps: when they were made, and whether they are the saved set. */

@@ -5,6 +5,7 @@ import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { configuracao } from '../configuracao';
+import { cacheRadar } from '../db/imagens.db';
 import { formatarDataHora } from '../Ferramentas/data.helper';
 import { usePaisagem } from '../hooks/paisagem';
 import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
@@ -42,11 +43,7 @@ const _descrever = (i: number) => `Imagem do radar meteorológico ${i + 1} de ${
 const _conjuntoRadar: ConjuntoImagens = {
   enderecos: _PRODUTOS.map(_endereco),
   cabecalhos: header,
-  ler: (db) => db.getImages(),
-  salvar: (db, bytes) => db.setImages(bytes),
-  repor: (db, textos) => db.reporImages(textos),
-  lerFeitosEm: (db) => db.getFeitosEmImages(),
-  salvarFeitosEm: (db, datas) => db.setFeitosEmImages(datas),
+  cache: cacheRadar,
 };
 
 /** The "Radar Ventara" page: Ventara's eight latest radar images, played in a carousel. */

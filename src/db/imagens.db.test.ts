@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Armazenamento } from '../plataforma/armazenamento';
-import { ImagesDbSheredPrefers } from './imagens.db';
+import { cacheMapas, ImagesDbSheredPrefers } from './imagens.db';
 
 function lojaEmMemoria(inicial: Record<string, string[]> = {}) {
   const valores = new Map(Object.entries(inicial));
@@ -65,14 +65,14 @@ describe('ImagesDbSheredPrefers', () => {
   it.each([
     {
       nome: 'maps',
-      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.setFeitosEmOrvane(d),
-      ler: (db: ImagesDbSheredPrefers) => db.getFeitosEmOrvane(),
+      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.mapas.salvarFeitosEm(d),
+      ler: (db: ImagesDbSheredPrefers) => db.mapas.lerFeitosEm(),
       chave: 'orvane_feitos_em',
     },
     {
       nome: 'radar images',
-      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.setFeitosEmImages(d),
-      ler: (db: ImagesDbSheredPrefers) => db.getFeitosEmImages(),
+      gravar: (db: ImagesDbSheredPrefers, d: readonly Date[]) => db.radar.salvarFeitosEm(d),
+      ler: (db: ImagesDbSheredPrefers) => db.radar.lerFeitosEm(),
       chave: 'radar_ventara_feitos_em',
     },
   ])('keeps when the $nome were made under a key of its own', async ({ gravar, ler, chave }) => {
@@ -88,7 +88,7 @@ describe('ImagesDbSheredPrefers', () => {
 
   it('reads a stored time that is no date as unknown', async () => {
     const { loja } = lojaEmMemoria({ orvane_feitos_em: ['2026-12-20T08:00:00.000Z', 'ontem'] });
-    expect(await new ImagesDbSheredPrefers(loja).getFeitosEmOrvane()).toEqual([
+    expect(await cacheMapas(loja).lerFeitosEm()).toEqual([
       new Date('2026-12-20T08:00:00Z'),
       undefined,
     ]);

@@ -1,99 +1,112 @@
 import { armazenamento, type Armazenamento } from '../plataforma/armazenamento';
 import { bytesParaTexto } from './imagens.codec';
 
-const CHAVE_MAPAS = 'orvane';
-const CHAVE_RADAR = 'radar_ventara';
-// When each saved image was made, in the set's order, apart from the sets so that their format
-// stays as it is.
-const CHAVE_MAPAS_FEITOS = 'orvane_feitos_em';
-const CHAVE_RADAR_FEITOS = 'radar_ventara_feitos_em';
-
 /**
- * The last complete set of daily maps and of radar images, one string per image. Each screen makes
- * its own object and saves one download through it: the object's lists start empty, so the stored
- * list after the last save is exactly that download, in download order.
+ * One image set's place in the store, as an imagery page uses it. Each download saves through a
+ * fresh one (`cacheMapas()`, `cacheRadar()`): its list starts empty, so the stored list after the
+ * last save is exactly that download, in download order.
  */
-export class ImagesDbSheredPrefers {
-  private readonly _prefs: Promise<Armazenamento>;
-  readonly radarImages: string[] = [];
-  readonly mapImages: string[] = [];
+export interface CacheImagens {
+  /** The stored set, or `undefined` when none was ever saved. */
+  ler(): Promise<string[] | undefined>;
+  /** Appends one image and writes the whole list; rejects when the store refuses it. */
+  salvar(bytes: Uint8Array): Promise<void>;
+  /** Writes back a whole set as read before, e.g. after a save that was cut short. */
+  repor(textos: readonly string[]): Promise<void>;
+  /** When each stored image was made, in the set's order; `undefined` when never saved. */
+  lerFeitosEm(): Promise<(Date | undefined)[] | undefined>;
+  /** Saves when each image of the set just saved was made; rejects when the store refuses it. */
+  salvarFeitosEm(datas: readonly Date[]): Promise<void>;
+}
 
-  constructor(loja: Armazenamento = armazenamento) {
-    this._prefs = Promise.resolve(loja);
+// When each saved image was made is kept apart from the set, so that the set's format stays as
+// it is.
+class ConjuntoNoCache implements CacheImagens {
+  constructor(
+    private readonly prefs: Promise<Armazenamento>,
+    private readonly chave: string,
+    private readonly salvas: string[],
+  ) {}
+
+  private get chaveFeitos() {
+    return `${this.chave}_feitos_em`;
   }
 
-  /** The stored daily maps, or `undefined` when none were ever saved. */
-  async getOrvane(): Promise<string[] | undefined> {
-    return (await this._prefs).lerLista(CHAVE_MAPAS);
+  async ler() {
+    return (await this.prefs).lerLista(this.chave);
   }
 
-  /** Appends one map and writes the whole list; rejects when the store refuses it. */
-  async setOrvane(bytes: Uint8Array): Promise<void> {
-    await this.acrescentar(CHAVE_MAPAS, this.mapImages, bytes);
+  // Saves started one after another resume in that order after the shared wait, so the appends
+  // keep the download order without waiting for each other.
+  async salvar(bytes: Uint8Array) {
+    const loja = await this.prefs;
+    this.salvas.push(bytesParaTexto(bytes));
+    await loja.gravarLista(this.chave, [...this.salvas]);
   }
 
-  /** Writes back a whole set of maps as read before, e.g. after a save that was cut short. */
-  async reporOrvane(textos: readonly string[]): Promise<void> {
-    await (await this._prefs).gravarLista(CHAVE_MAPAS, textos);
+  async repor(textos: readonly string[]) {
+    await (await this.prefs).gravarLista(this.chave, textos);
   }
 
-  /** The stored radar images, or `undefined` when none were ever saved. */
-  async getImages(): Promise<string[] | undefined> {
-    return (await this._prefs).lerLista(CHAVE_RADAR);
-  }
-
-  /** Appends one radar image and writes the whole list; rejects when the store refuses it. */
-  async setImages(bytes: Uint8Array): Promise<void> {
-    await this.acrescentar(CHAVE_RADAR, this.radarImages, bytes);
-  }
-
-  /** Writes back a whole set of radar images as read before. */
-  async reporImages(textos: readonly string[]): Promise<void> {
-    await (await this._prefs).gravarLista(CHAVE_RADAR, textos);
-  }
-
-  /** When each stored map was made, in the set's order; `undefined` when never saved. */
-  async getFeitosEmOrvane(): Promise<(Date | undefined)[] | undefined> {
-    return this.lerDatas(CHAVE_MAPAS_FEITOS);
-  }
-
-  /** Saves when each map of the set just saved was made; rejects when the store refuses it. */
-  async setFeitosEmOrvane(datas: readonly Date[]): Promise<void> {
-    await this.gravarDatas(CHAVE_MAPAS_FEITOS, datas);
-  }
-
-  /** When each stored radar image was made, in the set's order; `undefined` when never saved. */
-  async getFeitosEmImages(): Promise<(Date | undefined)[] | undefined> {
-    return this.lerDatas(CHAVE_RADAR_FEITOS);
-  }
-
-  /** Saves when each radar image of the set just saved was made. */
-  async setFeitosEmImages(datas: readonly Date[]): Promise<void> {
-    await this.gravarDatas(CHAVE_RADAR_FEITOS, datas);
-  }
-
-  private async lerDatas(chave: string): Promise<(Date | undefined)[] | undefined> {
-    const textos = await (await this._prefs).lerLista(chave);
+  async lerFeitosEm() {
+    const textos = await (await this.prefs).lerLista(this.chaveFeitos);
     return textos?.map((texto) => {
       const data = new Date(texto);
       return Number.isNaN(data.getTime()) ? undefined : data;
     });
   }
 
-  private async gravarDatas(chave: string, datas: readonly Date[]): Promise<void> {
+  async salvarFeitosEm(datas: readonly Date[]) {
     await (
-      await this._prefs
+      await this.prefs
     ).gravarLista(
-      chave,
+      this.chaveFeitos,
       datas.map((d) => d.toISOString()),
     );
   }
+}
 
-  // Saves started one after another resume in that order after the shared wait, so the appends
-  // keep the download order without waiting for each other.
-  private async acrescentar(chave: string, lista: string[], bytes: Uint8Array): Promise<void> {
-    const loja = await this._prefs;
-    lista.push(bytesParaTexto(bytes));
-    await loja.gravarLista(chave, [...lista]);
+/**
+ * The last complete set of daily maps ("orvane") and of radar images ("radar_ventara"), one
+ * string per image, each set behind its own `CacheImagens`.
+ */
+export class ImagesDbSheredPrefers {
+  readonly radarImages: string[] = [];
+  readonly mapImages: string[] = [];
+  readonly mapas: CacheImagens;
+  readonly radar: CacheImagens;
+
+  constructor(loja: Armazenamento = armazenamento) {
+    const prefs = Promise.resolve(loja);
+    this.mapas = new ConjuntoNoCache(prefs, 'orvane', this.mapImages);
+    this.radar = new ConjuntoNoCache(prefs, 'radar_ventara', this.radarImages);
+  }
+
+  /** The stored daily maps, or `undefined` when none were ever saved. */
+  getOrvane(): Promise<string[] | undefined> {
+    return this.mapas.ler();
+  }
+
+  /** Appends one map and writes the whole list; rejects when the store refuses it. */
+  setOrvane(bytes: Uint8Array): Promise<void> {
+    return this.mapas.salvar(bytes);
+  }
+
+  /** The stored radar images, or `undefined` when none were ever saved. */
+  getImages(): Promise<string[] | undefined> {
+    return this.radar.ler();
+  }
+
+  /** Appends one radar image and writes the whole list; rejects when the store refuses it. */
+  setImages(bytes: Uint8Array): Promise<void> {
+    return this.radar.salvar(bytes);
   }
 }
+
+/** The daily maps' set, for one download. */
+export const cacheMapas = (loja?: Armazenamento): CacheImagens =>
+  new ImagesDbSheredPrefers(loja).mapas;
+
+/** The radar images' set, for one download. */
+export const cacheRadar = (loja?: Armazenamento): CacheImagens =>
+  new ImagesDbSheredPrefers(loja).radar;

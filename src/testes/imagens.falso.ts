@@ -16,16 +16,23 @@ export const corpo = (texto: string, status = 200): RespostaHttp => ({
   tipoConteudo: 'text/html',
 });
 
-// The first bytes of every JPEG: a body that begins so counts as a picture.
+// How every JPEG begins and ends: a body between them counts as a picture (jsdom decodes none).
 const INICIO_JPEG = [0xff, 0xd8, 0xff];
+const FIM_JPEG = [0xff, 0xd9];
 
 /** A picture that shows the text (see `imagensMostradas`), made at `ultimaModificacao`. */
 export const imagem = (texto: string, ultimaModificacao?: string): RespostaHttp => ({
   status: 200,
-  corpo: new Uint8Array([...INICIO_JPEG, ...codificador.encode(texto)]),
+  corpo: new Uint8Array([...INICIO_JPEG, ...codificador.encode(texto), ...FIM_JPEG]),
   tipoConteudo: 'image/jpeg',
   ultimaModificacao,
 });
+
+/** A picture whose body ends early: its answer is whole, its file is not. */
+export const imagemCortada = (texto: string): RespostaHttp => {
+  const inteira = imagem(texto);
+  return { ...inteira, corpo: inteira.corpo.slice(0, -1) };
+};
 
 // jsdom has no Blob URLs: keep each one's Blob so a test can read what an image shows.
 const blobs = new Map<string, Blob>();
@@ -48,7 +55,9 @@ export async function imagensMostradas(): Promise<Record<string, string>> {
   for (const img of document.querySelectorAll<HTMLImageElement>('img[src^="blob:"]')) {
     const bytes = new Uint8Array((await blobs.get(img.src)?.arrayBuffer()) ?? new ArrayBuffer(0));
     const jpeg = INICIO_JPEG.every((b, i) => bytes[i] === b);
-    mostradas[img.alt] = decodificador.decode(jpeg ? bytes.subarray(INICIO_JPEG.length) : bytes);
+    mostradas[img.alt] = decodificador.decode(
+      jpeg ? bytes.subarray(INICIO_JPEG.length, -FIM_JPEG.length) : bytes,
+    );
   }
   return mostradas;
 }

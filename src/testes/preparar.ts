@@ -21,3 +21,8 @@ if (!window.matchMedia) {
 }
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom decodes no pictures: here every complete file decodes, and the Chromium tests decode them
+// for real.
+globalThis.createImageBitmap ??= (() =>
+  Promise.resolve({ close: () => {} })) as unknown as typeof createImageBitmap;
