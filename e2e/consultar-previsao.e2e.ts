@@ -94,6 +94,53 @@ test('searching, reading a forecast and keeping the municipality as a favourite'
   expect(erros).toEqual([]);
 });
 
+/** Reads or writes the app's preferences store (IndexedDB) as a value of any shape. */
+function preferencia(page: Page, chave: string, valor?: unknown): Promise<unknown> {
+  return page.evaluate(
+    ({ chave, valor, gravar }) =>
+      new Promise((resolver, rejeitar) => {
+        const pedido = indexedDB.open('pluvena');
+        pedido.onupgradeneeded = () => pedido.result.createObjectStore('preferencias');
+        pedido.onerror = () => rejeitar(pedido.error);
+        pedido.onsuccess = () => {
+          const loja = pedido.result
+            .transaction('preferencias', gravar ? 'readwrite' : 'readonly')
+            .objectStore('preferencias');
+          const feito = gravar ? loja.put(valor, chave) : loja.get(chave);
+          feito.onsuccess = () => {
+            resolver(feito.result);
+            pedido.result.close();
+          };
+        };
+      }),
+    { chave, valor, gravar: valor !== undefined },
+  );
+}
+
+test('a stored favourites list with an item that is not text keeps its names when a star is tapped', async ({
+  page,
+}) => {
+  const erros = vigiarErros(page);
+  await page.goto('/');
+  await preferencia(page, 'favoritos', ['Curitiba-PR', 42, { nome: 'x' }, 'Londrina-PR']);
+  await abrirPrevisao(page);
+  await expect(page.getByRole('button', { name: 'Favorito Curitiba-PR' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Favorito Londrina-PR' })).toBeVisible();
+
+  await campoBusca(page).fill('maringá');
+  await page.getByRole('button', { name: 'Maringá-PR' }).click();
+  await page.getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await expect
+    .poll(() => preferencia(page, 'favoritos'))
+    .toEqual(['Curitiba-PR', 'Londrina-PR', 'Maringá-PR']);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  for (const nome of ['Curitiba-PR', 'Londrina-PR', 'Maringá-PR'])
+    await expect(page.getByRole('button', { name: `Favorito ${nome}` })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(erros).toEqual([]);
+});
+
 for (const caso of [
   { nome: 'a 503 answer', falha: { status: 503 }, primeiraLinha: 'Erro: 503' },
   {

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { gravarFavoritos, lerFavoritos } from '../db/favoritos';
-import { useTelaViva } from '../hooks/tela_viva';
+import { useFavoritos } from '../db/usar_favoritos';
 import './icone_favorito.css';
 
 /**
@@ -59,64 +58,19 @@ const _statusUncompleted = (
 
 /** The favourite star of the forecast result: adds `cidade` to the favourites or removes it. */
 export function FavoriteAnimation({ cidade }: { cidade: string }) {
-  const estaViva = useTelaViva();
   const _controller = useControladorAnimacao(300);
-  const [listaFavoritos, setListaFavoritos] = useState<readonly string[]>([]);
-  // The tap handler works on the latest copy, not on the one of the build it was made in.
-  const copia = useRef<readonly string[]>([]);
-  // Until the stored list is read, a tap would write a list without the other favourites.
-  const [lida, setLida] = useState(false);
+  const { listaFavoritos, lida, _removerFavorito, adicionarFavorito } = useFavoritos();
 
-  const definir = useCallback(
-    (lista: readonly string[]) => {
-      if (!estaViva()) return;
-      copia.current = lista;
-      setListaFavoritos(lista);
-    },
-    [estaViva],
-  );
-
-  const _lerListaFavoritos = useCallback(
-    () =>
-      lerFavoritos().then((lista) => {
-        if (lista === undefined || !estaViva()) return;
-        definir(lista);
-        setLida(true);
-      }),
-    [definir, estaViva],
-  );
-
-  useEffect(() => {
-    void _lerListaFavoritos();
-  }, [_lerListaFavoritos]);
-
-  const _removerFavorito = async (nome: string) => {
-    const restantes = copia.current.filter((n) => n !== nome);
-    definir(restantes);
-    gravarFavoritos(restantes).catch((erro: unknown) =>
-      console.log(`Favourite not removed: ${String(erro)}`),
-    );
-    definir((await lerFavoritos()) ?? restantes);
-  };
-
+  // The icon changes at once; the store is written, then the star animates.
   const aoTocar = async () => {
     if (!lida) return;
-    if (copia.current.includes(cidade)) {
-      definir(copia.current.filter((n) => n !== cidade));
+    if (listaFavoritos.includes(cidade)) {
       await _removerFavorito(cidade);
       _controller.reverse();
-      return;
+    } else {
+      await adicionarFavorito(cidade);
+      _controller.forward();
     }
-    definir([...copia.current, cidade]);
-    try {
-      await gravarFavoritos(copia.current);
-    } catch (erro) {
-      console.log(`Favourite not added: ${String(erro)}`);
-    }
-    // The store answers with what it kept: the new list, or the old one after a refused write.
-    const guardada = await lerFavoritos();
-    if (guardada) definir(guardada);
-    _controller.forward();
   };
 
   const favorito = listaFavoritos.includes(cidade);

@@ -1,17 +1,12 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { IonInput } from '../Componentes/campo_texto';
 import { search, star } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
-import {
-  gravarFavoritos,
-  lerFavoritos,
-  mesmaLista,
-  ordenarFavoritos,
-  ouvirFavoritos,
-} from '../db/favoritos';
-import { lidaAgora, previsoesSalvas, type PrevisaoSalva } from '../db/previsoes_salvas';
+import { ordenarFavoritos } from '../db/favoritos';
+import { lidaAgora, previsoesSalvas } from '../db/previsoes_salvas';
+import { useFavoritos } from '../db/usar_favoritos';
 import { lerPrevisao } from '../Model/leitura_previsao';
 import { pedirPrevisao } from '../Model/pedido_previsao';
 import type { Previsao as DocumentoPrevisao } from '../Model/previsao';
@@ -45,38 +40,13 @@ export function Previsao() {
   // the list. A forecast opened clears it by making a new search.
   const [busca, setBusca] = useState(0);
   const [carregando, setCarregando] = useState(false);
-  const [listaFavoritos, setListaFavoritos] = useState<readonly string[]>([]);
-  // The last answer read, kept for offline use while its city is (or becomes) a favourite.
-  const ultimaLida = useRef<PrevisaoSalva | undefined>(undefined);
-
-  const guardarSeFavorita = useCallback(async () => {
-    const lida = ultimaLida.current;
-    if (lida === undefined || !(await lerFavoritos())?.includes(lida.cidade)) return;
-    await previsoesSalvas
-      .guardar(lida)
-      .catch((erro: unknown) => console.log(`Forecast not kept: ${String(erro)}`));
-  }, []);
-
-  const _lerListaFavoritos = useCallback(
-    () =>
-      lerFavoritos().then((lida) => {
-        if (lida === undefined || !estaViva()) return;
-        const ordenada = ordenarFavoritos(lida);
-        // Only a list that differs rebuilds the page.
-        setListaFavoritos((atual) => (mesmaLista(atual, ordenada) ? atual : ordenada));
-      }),
-    [estaViva],
-  );
-
-  // Read when the page is made, and again whenever the stored list is written (the star of the
-  // result screen writes while this page is covered).
-  useEffect(() => {
-    void _lerListaFavoritos();
-    return ouvirFavoritos(() => {
-      void _lerListaFavoritos();
-      void guardarSeFavorita();
-    });
-  }, [_lerListaFavoritos, guardarSeFavorita]);
+  const {
+    listaFavoritos: guardados,
+    _lerListaFavoritos,
+    _removerFavorito,
+    guardarSeFavorita,
+  } = useFavoritos();
+  const listaFavoritos = useMemo(() => ordenarFavoritos(guardados), [guardados]);
 
   useEffect(() => () => pedido.current?.abort(), []);
 
@@ -120,8 +90,7 @@ export function Previsao() {
     if (!estaViva()) return;
     if (resultado.ok) {
       mostrarResultado(resultado.previsao, nome);
-      ultimaLida.current = lidaAgora(nome, resultado.texto);
-      void guardarSeFavorita();
+      guardarSeFavorita(lidaAgora(nome, resultado.texto));
     } else {
       mostrarErro(resultado.causa);
     }
@@ -138,18 +107,6 @@ export function Previsao() {
     // A stored name the catalogue lacks has no code to ask for.
     if (posicao < 0) return;
     void _getDados(posicao, nome);
-  };
-
-  const _removerFavorito = async (nome: string) => {
-    // The removal starts from the stored list, so nothing added meanwhile is lost.
-    const lida = await lerFavoritos();
-    if (lida === undefined || !estaViva()) return;
-    const restantes = lida.filter((n) => n !== nome);
-    setListaFavoritos(ordenarFavoritos(restantes));
-    gravarFavoritos(restantes).catch((erro: unknown) =>
-      console.log(`Favourite not removed: ${String(erro)}`),
-    );
-    await _lerListaFavoritos();
   };
 
   const confirmarRemocao = (nome: string) =>

@@ -44,8 +44,13 @@ describe.each<Plataforma>(['android', 'ios'])('ArmazenamentoCapacitor on %s', (p
       guardado: '["\\u00c1gua","\\u0000"]',
       lida: ['Água', '\u0000'],
     },
-    { nome: 'text that is not JSON', guardado: '{oops', lida: undefined },
-    { nome: 'JSON that is not a list of strings', guardado: '[1,"a"]', lida: undefined },
+    { nome: 'text that is not JSON as nothing', guardado: '{oops', lida: undefined },
+    { nome: 'JSON that is not a list as nothing', guardado: '{"0":"a"}', lida: undefined },
+    {
+      nome: 'the text items of a list that holds others',
+      guardado: '["Curitiba-PR",1,null,"Londrina-PR",["x"]]',
+      lida: ['Curitiba-PR', 'Londrina-PR'],
+    },
   ])('reads $nome', async ({ guardado, lida }) => {
     guardados.set('favoritos', guardado);
     expect(await new ArmazenamentoCapacitor().lerLista('favoritos')).toEqual(lida);

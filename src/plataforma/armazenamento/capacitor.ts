@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import type { Armazenamento } from './definicoes';
+import { textosGuardados } from './textos_guardados';
 
 // The native stores keep text in XML (Android) or property lists (iOS), where control characters
 // do not survive. So the list is written as JSON and every character that is not printable ASCII
@@ -12,19 +13,20 @@ function escapar(json: string): string {
   return json.replace(A_ESCAPAR, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-function listaDoTexto(texto: string): string[] | undefined {
+function listaDoTexto(chave: string, texto: string): string[] | undefined {
+  let valor: unknown;
   try {
-    const lista: unknown = JSON.parse(texto);
-    return Array.isArray(lista) && lista.every((v) => typeof v === 'string') ? lista : undefined;
+    valor = JSON.parse(texto);
   } catch {
-    return undefined; // not written by this app: nothing stored
+    valor = texto; // not written by this app
   }
+  return textosGuardados(chave, valor);
 }
 
 export class ArmazenamentoCapacitor implements Armazenamento {
   async lerLista(chave: string): Promise<string[] | undefined> {
     const { value } = await Preferences.get({ key: chave });
-    return value === null ? undefined : listaDoTexto(value);
+    return value === null ? undefined : listaDoTexto(chave, value);
   }
 
   async gravarLista(chave: string, lista: readonly string[]): Promise<void> {

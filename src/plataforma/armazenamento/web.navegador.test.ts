@@ -1,3 +1,4 @@
+import { createStore, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { comEscritasPendentes } from './pendentes';
 import { ArmazenamentoWeb } from './web';
@@ -21,5 +22,17 @@ describe('ArmazenamentoWeb in Chromium', () => {
     expect(await loja.lerLista('teste-pendente')).toEqual(['a', todosOsBytes]);
     await escrita;
     expect(await new ArmazenamentoWeb().lerLista('teste-pendente')).toEqual(['a', todosOsBytes]);
+  });
+
+  it.each([
+    {
+      nome: 'the text items of a list that holds others',
+      valor: ['Curitiba-PR', 42, null, 'Londrina-PR', { nome: 'x' }],
+      lida: ['Curitiba-PR', 'Londrina-PR'],
+    },
+    { nome: 'a value that is not a list as nothing', valor: 'Londrina-PR', lida: undefined },
+  ])('reads $nome', async ({ valor, lida }) => {
+    await set('teste-misturada', valor, createStore('pluvena', 'preferencias'));
+    expect(await new ArmazenamentoWeb().lerLista('teste-misturada')).toEqual(lida);
   });
 });

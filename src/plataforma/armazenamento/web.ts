@@ -1,5 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { Armazenamento } from './definicoes';
+import { textosGuardados } from './textos_guardados';
 
 // IndexedDB keeps strings as they are (structured clone), so nothing needs escaping here.
 export class ArmazenamentoWeb implements Armazenamento {
@@ -12,7 +13,7 @@ export class ArmazenamentoWeb implements Armazenamento {
 
   async lerLista(chave: string): Promise<string[] | undefined> {
     const valor: unknown = await get(chave, this.abrir());
-    return Array.isArray(valor) && valor.every((v) => typeof v === 'string') ? valor : undefined;
+    return valor === undefined ? undefined : textosGuardados(chave, valor);
   }
 
   async gravarLista(chave: string, lista: readonly string[]): Promise<void> {
