@@ -10,7 +10,7 @@ import {
   escolherPeriodo,
   semMarcacaoExecutada,
 } from './ajuda';
-import { NOME_HOSTIL } from '../servidor-local/gerar-hostil.mjs';
+import { diaAntes, NOME_HOSTIL, ULTIMO_DIA_REAL } from '../servidor-local/gerar-hostil.mjs';
 
 // The built app against a servidor-local serving a hostile data folder.
 test.use({ dados: 'hostis' });
@@ -55,8 +55,10 @@ test('the details of a station with hostile observations show every panel and pe
     await page.getByRole('button', { name: NOME_HOSTIL, exact: true }).dispatchEvent('click');
     await expect(detalhes).toBeVisible({ timeout: 1000 });
   }).toPass();
-  // The latest record is the far-future day; days that are not calendar days are left out.
-  await expect(detalhes.getByText('Última atualização: 31/12/9999')).toBeVisible();
+  // Days that are not calendar days, and days after tomorrow, are left out: the latest record is
+  // the latest real day.
+  const ultimo = diaAntes(new Date(), ULTIMO_DIA_REAL).split('-').reverse().join('/');
+  await expect(detalhes.getByText(`Última atualização: ${ultimo}`)).toBeVisible();
   for (const titulo of PAINEIS)
     await detalhes.locator('ion-accordion').getByText(titulo, { exact: true }).click();
   await expect(detalhes.locator('.templete-grafico')).toHaveCount(PAINEIS.length);

@@ -22,6 +22,8 @@ const AMOSTRA = path.join(AQUI, 'amostra');
 export const ESTACOES = 10_000;
 export const NOME_HOSTIL = '!Observações hostis';
 export const ID_HOSTIL = 'HOSTIL';
+/** How many days before today the hostile station's latest real observation is. */
+export const ULTIMO_DIA_REAL = 5;
 export const LONDRINA = 4113700;
 const OBSERVADAS = 20;
 const DIAS = 100;
@@ -33,7 +35,7 @@ export const marcacao = (/** @type {string} */ rotulo) =>
 const id = (/** @type {number} */ i) => `H${String(i).padStart(5, '0')}`;
 
 /** A local "yyyy-MM-dd" `dias` days before `hoje`. */
-function diaAntes(/** @type {Date} */ hoje, /** @type {number} */ dias) {
+export function diaAntes(/** @type {Date} */ hoje, /** @type {number} */ dias) {
   const d = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - dias);
   return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
     .map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0'))
@@ -92,7 +94,8 @@ function observacoes(hoje) {
       };
     }
   }
-  // The hostile station's latest days, one trouble each; its older days stay plain.
+  // The hostile station's latest days, one trouble each; its older days stay plain. The first
+  // ones have no real day (`ULTIMO_DIA_REAL`).
   const estragos = [
     { data: '9999-99-99', tmed: '99' },
     { data: '2026-02-30' },
@@ -116,6 +119,12 @@ function observacoes(hoje) {
       ...estrago,
     };
   });
+  // A day after tomorrow by the phone's clock, beside the year 9999: a data error, however near.
+  dados[`${ID_HOSTIL}-adiante`] = {
+    ...dados[`${id(1)}-${diaAntes(hoje, 0)}`],
+    estacao_id: ID_HOSTIL,
+    data: diaAntes(hoje, -3),
+  };
   for (let dia = estragos.length; dia < 92; dia++)
     dados[`${ID_HOSTIL}-${diaAntes(hoje, dia)}`] = {
       ...dados[`${id(1)}-${diaAntes(hoje, dia)}`],

@@ -1,3 +1,4 @@
+import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { LeitorCampos, type Documento } from './campos';
 
 const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -32,9 +33,11 @@ export class Dados {
 
   /**
    * A field of the wrong type is read as absent. A record whose "data" is not a real calendar day
-   * written "yyyy-MM-dd" is left out: the series and charts place every record by its day.
+   * written "yyyy-MM-dd" is left out: the series and charts place every record by its day. So is
+   * a day after tomorrow by the device's clock (`agora`): it would stand as the latest reading
+   * before every real one, for good.
    */
-  static fromJson(json: Documento, id?: string): Dados | undefined {
+  static fromJson(json: Documento, id?: string, agora = new Date()): Dados | undefined {
     const l = new LeitorCampos(json);
     const dados = new Dados(
       l.texto('chuva'),
@@ -50,6 +53,14 @@ export class Dados {
     );
     if (lerDia(dados.data) === undefined) {
       console.log(`dados ${id ?? '(no id)'}: "data" is not a yyyy-MM-dd calendar day; left out`);
+      return undefined;
+    }
+    const amanha = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + 1);
+    // Both texts are "yyyy-MM-dd" with four-digit years, so they compare in date order.
+    if ((dados.data ?? '') > formatarAnoMesDia(amanha)) {
+      console.log(
+        `dados ${id ?? '(no id)'}: "data" ${String(dados.data)} is after tomorrow; left out`,
+      );
       return undefined;
     }
     l.relatar('dados', id, 'read as absent');

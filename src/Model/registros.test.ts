@@ -93,13 +93,16 @@ describe('Dados', () => {
       esperado: new Dados(undefined, '2024-02-29'),
     },
     {
-      nome: 'a far but real day',
-      json: { data: '9999-12-31' },
-      esperado: new Dados(undefined, '9999-12-31'),
+      nome: 'tomorrow, by the device clock',
+      json: { data: '2026-12-22' },
+      esperado: new Dados(undefined, '2026-12-22'),
     },
+    { nome: 'the day after tomorrow', json: { data: '2026-12-23' }, esperado: undefined },
+    { nome: 'a far-future but real day', json: { data: '9999-12-31' }, esperado: undefined },
   ])('fromJson: $nome', ({ json, esperado }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(Dados.fromJson(json, 'id')).toEqual(esperado);
+    // Late in the evening of 21 December 2026 on the device.
+    expect(Dados.fromJson(json, 'id', new Date(2026, 11, 21, 23, 59))).toEqual(esperado);
     // A record left out says so in one line.
     if (esperado === undefined) expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
