@@ -16,13 +16,29 @@ function entradas(html) {
 }
 
 /**
- * @param {{ hmr?: boolean }} [opcoes] `hmr: false` for tests: no reload socket on Vite's fixed port
+ * The port of the reload socket of the app served on `porta`: derived from it, and far enough
+ * from it that servers on neighbouring ports keep apart. @param {number} porta
+ */
+export function portaRecarga(porta) {
+  return porta + 10_000 <= 65_535 ? porta + 10_000 : porta - 10_000;
+}
+
+/**
+ * The app's source through Vite, for the app served at http://127.0.0.1:`porta`. Vite's reload
+ * socket listens on the loopback only, on `portaRecarga(porta)`; cross-origin answers are for the
+ * app's own origin only.
+ * @param {{ porta: number, recarga?: boolean }} opcoes `recarga: false`: no reload socket
  * @returns {Promise<{ servir: import('./servidor.mjs').Intermediario, fechar: () => Promise<void> }>}
  */
-export async function intermediarioVite({ hmr = true } = {}) {
+export async function intermediarioVite({ porta, recarga = true }) {
   const { createServer } = await import('vite');
+  const soquete = { host: '127.0.0.1', port: portaRecarga(porta) };
   const vite = await createServer({
-    server: { middlewareMode: true, ...(hmr ? {} : { hmr: false, ws: false }) },
+    server: {
+      middlewareMode: true,
+      cors: { origin: `http://127.0.0.1:${porta}` },
+      ...(recarga ? { ws: soquete } : { hmr: false, ws: false }),
+    },
     appType: 'spa',
   });
   const grafo = vite.environments.client.moduleGraph;

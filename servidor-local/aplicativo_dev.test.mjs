@@ -1,7 +1,9 @@
 // @ts-check
 // Under `npm start` the app comes from its source through Vite: the app loads, the project does not.
+import net from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { intermediarioVite } from './aplicativo_dev.mjs';
+import { intermediarioVite, portaRecarga } from './aplicativo_dev.mjs';
 import { escutar } from './escutar.mjs';
 
 /** @type {Awaited<ReturnType<typeof intermediarioVite>>} */
@@ -9,10 +11,21 @@ let vite;
 /** @type {Awaited<ReturnType<typeof escutar>>} */
 let local;
 
+let porta = 0;
+
 beforeAll(async () => {
-  vite = await intermediarioVite({ hmr: false });
-  local = await escutar({ aplicativo: vite.servir });
+  local = await escutar({ aplicativo: (req, res, seguir) => vite.servir(req, res, seguir) });
+  porta = Number(new URL(local.base).port);
+  vite = await intermediarioVite({ porta });
 }, 60_000);
+
+/** Whether a TCP connection to `host`:`porta` is taken. @param {string} host @param {number} porta */
+const aceita = (host, porta) =>
+  new Promise((resolver) => {
+    const soquete = net.connect({ host, port: porta });
+    soquete.on('connect', () => resolver(soquete.destroy() && true));
+    soquete.on('error', () => resolver(false));
+  });
 afterAll(async () => {
   local.fechar();
   await vite.fechar();
@@ -60,4 +73,22 @@ describe('the dev server', () => {
       expect(await (await fetch(local.base + caminho)).text()).toContain('<div id="root">');
     },
   );
+
+  it.each([
+    { nome: "the app's own origin", origem: () => local.base, permitida: true },
+    { nome: 'another port of the loopback', origem: () => 'http://127.0.0.1:1', permitida: false },
+    { nome: 'localhost', origem: () => `http://localhost:${porta}`, permitida: false },
+  ])('answers cross-origin requests from $nome: $permitida', async ({ origem, permitida }) => {
+    const resposta = await fetch(`${local.base}/src/main.tsx`, { headers: { Origin: origem() } });
+    expect(resposta.headers.get('access-control-allow-origin') === origem()).toBe(permitida);
+  });
+
+  it("listens for reloads on the loopback only, on a port derived from the app's", async () => {
+    expect(await aceita('127.0.0.1', portaRecarga(porta))).toBe(true);
+    const deFora = Object.values(networkInterfaces())
+      .flat()
+      .filter((i) => i && !i.internal && i.family === 'IPv4')
+      .map((i) => i?.address ?? '');
+    for (const endereco of deFora) expect(await aceita(endereco, portaRecarga(porta))).toBe(false);
+  });
 });

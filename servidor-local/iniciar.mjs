@@ -20,7 +20,7 @@ const pastaApp = process.env.PLUVENA_APP ? path.resolve(process.env.PLUVENA_APP)
 
 const { servidor } = await criarServidor({
   pastaDados,
-  aplicativo: pastaApp ?? (await intermediarioVite()).servir,
+  aplicativo: pastaApp ?? (await intermediarioVite({ porta })).servir,
   ajustarDocumentos: ajusteDosDocumentos(pastaDados),
 });
 
