@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import '../tema.css';
 import { errorMensage } from './erro_mensagem';
 
 setupIonicReact();
@@ -22,5 +23,15 @@ describe('errorMensage', () => {
     await tentar.click();
     await tentar.click();
     expect(carregar).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Tentar novamente" reads in sentence case and is a thumb tall', async () => {
+    render(errorMensage(() => {}));
+    await expect.element(tentar).toBeVisible();
+    const botao = tentar.element();
+    expect(botao.getBoundingClientRect().height).toBeGreaterThanOrEqual(44);
+    // The label inherits the toolkit's capitals through the button's slot unless told not to.
+    const rotulo = botao.querySelector('span');
+    expect(rotulo && getComputedStyle(rotulo).textTransform).toBe('none');
   });
 });

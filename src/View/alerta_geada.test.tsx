@@ -1,6 +1,6 @@
 import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { banco } from '../testes/falsos';
 
@@ -77,13 +77,21 @@ describe('AlertaGeada', () => {
     expect([titulo(), texto()]).toEqual(['', DICA]);
   });
 
-  it('shows the error view when the updates report an error', () => {
+  it('shows the error view when the updates report an error; "Tentar novamente" follows the document anew', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<AlertaGeada />);
     atualizar({ titulo: 'Geada', alerta: 'Frio' });
-    act(() => ultima().aoFalhar(new Error('permission-denied')));
+    const falhou = ultima();
+    act(() => falhou.aoFalhar(new Error('permission-denied')));
     expect(screen.getByText('Sem conexação com a internet')).toBeInTheDocument();
     expect(screen.queryByText('Geada')).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByText('Tentar novamente'));
+    expect(falhou.encerrada).toBe(true);
+    expect(ultima()).not.toBe(falhou);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    atualizar({ titulo: 'Geada forte', alerta: 'Frio' });
+    expect(titulo()).toBe('Geada forte');
     log.mockRestore();
   });
 

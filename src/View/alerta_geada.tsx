@@ -18,6 +18,8 @@ type Instantaneo =
 /** The "Alerta" page: the institute's frost alert, followed live. */
 export function AlertaGeada() {
   const [_alertaSnapshots, setAlertaSnapshots] = useState<Instantaneo>({ estado: 'esperando' });
+  // Counts the taps of "Tentar novamente": each one subscribes anew, as a new visit would.
+  const [tentativa, setTentativa] = useState(0);
 
   // Each visit subscribes anew; leaving the page ends the subscription.
   useEffect(
@@ -30,10 +32,14 @@ export function AlertaGeada() {
           setAlertaSnapshots({ estado: 'erro' });
         },
       ),
-    [],
+    [tentativa],
   );
 
-  if (_alertaSnapshots.estado === 'erro') return errorMensage();
+  if (_alertaSnapshots.estado === 'erro')
+    return errorMensage(() => {
+      setAlertaSnapshots({ estado: 'esperando' });
+      setTentativa((n) => n + 1);
+    });
   if (_alertaSnapshots.estado === 'esperando') return progressIndicator();
 
   const titulo = _alertaSnapshots.alerta?.titulo ?? '';

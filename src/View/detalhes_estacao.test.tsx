@@ -1,6 +1,6 @@
 import '../testes/simular';
 import { setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banco } from '../testes/falsos';
 
@@ -93,15 +93,23 @@ describe('DetalhesEstacao', () => {
   it.each([
     { nome: 'a failed read', falha: new Error('offline'), dias: 5 },
     { nome: 'no observation in 92 days', dias: 0 },
-  ])('shows the error view below the title for $nome', async ({ falha, dias }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    banco.falha = falha;
-    guardarDias(dias);
-    mostrar();
-    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
-    expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
-    expect(screen.queryByText('Selecione um periodo')).toBeNull();
-  });
+  ])(
+    'shows the error view below the title for $nome; "Tentar novamente" reads again',
+    async ({ falha, dias }) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      banco.falha = falha;
+      guardarDias(dias);
+      mostrar();
+      expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+      expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
+      expect(screen.queryByText('Selecione um periodo')).toBeNull();
+
+      banco.falha = undefined;
+      guardarDias(5);
+      fireEvent.click(screen.getByText('Tentar novamente'));
+      expect(await screen.findByText('Selecione um periodo')).toBeInTheDocument();
+    },
+  );
 
   it('asks nothing for a station without estacaoId and shows the error view', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

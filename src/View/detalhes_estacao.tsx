@@ -82,9 +82,14 @@ export function DetalhesEstacao({
         {leitura.estado === 'lendo' ? (
           progressIndicator()
         ) : leitura.estado === 'falhou' ? (
-          errorMensage()
+          errorMensage(() => void lerDeNovo())
         ) : (
-          <DetalhesEstacaoBody dados={leitura.valor} cor={cor} instituicaoId={instituicaoId} />
+          <DetalhesEstacaoBody
+            dados={leitura.valor}
+            cor={cor}
+            instituicaoId={instituicaoId}
+            tentarNovamente={() => void lerDeNovo()}
+          />
         )}
       </PuxarParaAtualizar>
     </>
@@ -96,6 +101,8 @@ export interface DetalhesEstacaoBodyProps {
   dados?: Dados[];
   cor?: number;
   instituicaoId?: number;
+  /** Reads the station's observations again, from the error view of an empty answer. */
+  tentarNovamente?: () => void;
 }
 
 const PAINEIS: readonly { titulo: string; icone: string; alt: string; grafico: Graficos }[] = [
@@ -146,6 +153,7 @@ export function DetalhesEstacaoBody({
   dados = SEM_DADOS,
   cor,
   instituicaoId,
+  tentarNovamente,
 }: DetalhesEstacaoBodyProps) {
   const [state, setState] = useState(() => setInitDropValeu(dados));
   const [abertos, setAbertos] = useState<string[]>([]);
@@ -164,7 +172,7 @@ export function DetalhesEstacaoBody({
   const setCurrentDados = (label: Periodo) => setState(calcularPeriodo(dados, label));
 
   const ultimo = dados[0];
-  if (ultimo === undefined) return errorMensage();
+  if (ultimo === undefined) return errorMensage(tentarNovamente);
   const aoAbrirFechar = (valor: unknown) => {
     const lista = (Array.isArray(valor) ? valor : [valor]).filter(
       (v): v is string => typeof v === 'string',
