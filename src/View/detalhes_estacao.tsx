@@ -289,6 +289,22 @@ function GraficoDoPeriodo({ grafico, aberto }: { grafico: Graficos; aberto: bool
   );
 }
 
+/**
+ * A value text with its unit kept on one line: after a label ("Máx: ") the line may break, but
+ * the number and its unit move to the next line together. Only a value too long for the whole
+ * column still breaks inside.
+ */
+function ValorComUnidade({ texto }: { texto: string }) {
+  const fimRotulo = texto.indexOf(': ');
+  const rotulo = fimRotulo < 0 ? '' : texto.slice(0, fimRotulo + 2);
+  return (
+    <>
+      {rotulo}
+      <span className="valor-com-unidade">{texto.slice(rotulo.length)}</span>
+    </>
+  );
+}
+
 /** Header, latest values and API link: they stay as they are across period changes. */
 const UltimosValores = memo(function UltimosValores({
   ultimo,
@@ -314,32 +330,46 @@ const UltimosValores = memo(function UltimosValores({
         <div className="ultimos-valores-media">
           <div className="ultimos-valores-media-linha">
             <img src="assets/icones/tempMed.png" alt="Termômetro" width={36} height={36} />
-            <span className="temperatura-media">{textos.temperaturaMedia}</span>
+            <span className="temperatura-media">
+              <ValorComUnidade texto={textos.temperaturaMedia} />
+            </span>
           </div>
           <span>Temperatura Média</span>
         </div>
         <div className="ultimos-valores-vento">
           <strong>Velocidade do vento</strong>
-          <small>{textos.velocidadeVento}</small>
+          <small>
+            <ValorComUnidade texto={textos.velocidadeVento} />
+          </small>
           <strong>Rajada do vento</strong>
-          <small>{textos.rajadaVento}</small>
+          <small>
+            <ValorComUnidade texto={textos.rajadaVento} />
+          </small>
           <strong>Radiação Solar Global</strong>
-          <small>{textos.radiacaoSolar}</small>
+          <small>
+            <ValorComUnidade texto={textos.radiacaoSolar} />
+          </small>
         </div>
       </div>
 
       <div className="ultimos-valores-dia">
         <div>
           <img src="assets/icones/chuva.png" alt="Chuva do dia" width={40} height={40} />
-          <span>{textos.chuva}</span>
+          <span>
+            <ValorComUnidade texto={textos.chuva} />
+          </span>
         </div>
         <div>
           <img src="assets/icones/tempMax.png" alt="Temperatura máxima" width={40} height={40} />
-          <span>{textos.maxima}</span>
+          <span>
+            <ValorComUnidade texto={textos.maxima} />
+          </span>
         </div>
         <div>
           <img src="assets/icones/tempMin.png" alt="Temperatura mínima" width={40} height={40} />
-          <span>{textos.minima}</span>
+          <span>
+            <ValorComUnidade texto={textos.minima} />
+          </span>
         </div>
       </div>
 
