@@ -116,6 +116,14 @@ describe('MapaEstacoes', () => {
     expect(mapa.abertos).toHaveLength(1);
   });
 
+  it("its own + and − step the drawn map's zoom, whichever map draws it", async () => {
+    await mostrarMapa();
+    fireEvent.click(await screen.findByRole('button', { name: 'Aproximar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Aproximar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Afastar' }));
+    expect(mapa.abertos[0]?.passos).toEqual([1, 1, -1]);
+  });
+
   it('closes its map when the page goes', async () => {
     const vista = await mostrarMapa();
     vista.unmount();

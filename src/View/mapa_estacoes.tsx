@@ -3,6 +3,7 @@ import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FRESCORES } from '../Model/frescor_estacao';
 import { construirMarcadores } from '../Model/marcadores_estacoes';
+import { ID_ANCORA_AVISOS } from '../hooks/aviso';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { useTelaViva } from '../hooks/tela_viva';
 import { consultaMapa } from '../Model/consultas';
@@ -11,7 +12,7 @@ import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
-import { mapas, type Camera, type Marcador } from '../plataforma/mapa';
+import { mapas, type Camera, type MapaAberto, type Marcador } from '../plataforma/mapa';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
 import './mapa_estacoes.css';
 
@@ -69,6 +70,8 @@ export function MapContainer({
 }) {
   const [legendaVisivel, setLegendaVisivel] = useState(false);
   const [semMapa, setSemMapa] = useState(false);
+  // The map on screen, once drawn: its + and − buttons step its zoom.
+  const [mapa, setMapa] = useState<MapaAberto | undefined>(undefined);
   // Counts the tries, so that a new one draws the map again even with the same pins.
   const [tentativa, setTentativa] = useState(0);
   const areaMapa = useRef<HTMLDivElement>(null);
@@ -89,9 +92,10 @@ export function MapContainer({
         },
       })
       .then(
-        (mapa) => {
-          if (aberto) fechar = () => mapa.fechar();
-          else mapa.fechar();
+        (desenhado) => {
+          if (!aberto) return desenhado.fechar();
+          fechar = () => desenhado.fechar();
+          setMapa(desenhado);
         },
         (erro: unknown) => {
           console.log(`Map not drawn: ${String(erro)}`);
@@ -100,6 +104,7 @@ export function MapContainer({
       );
     return () => {
       aberto = false;
+      setMapa(undefined);
       fechar();
     };
   }, [markers, estaViva, tentativa]);
@@ -116,7 +121,20 @@ export function MapContainer({
   return (
     <div className="mapa-container">
       <div className="mapa-area" ref={areaMapa} />
-      <BotaoEstacaoProxima marcadores={markers} />
+      {/* The map's own buttons, in one column above the map: notices sit above all of them. */}
+      <div className="mapa-controles" id={ID_ANCORA_AVISOS}>
+        {mapa && (
+          <div className="mapa-zoom">
+            <button type="button" aria-label="Aproximar" onClick={() => mapa.aproximar(1)}>
+              +
+            </button>
+            <button type="button" aria-label="Afastar" onClick={() => mapa.aproximar(-1)}>
+              −
+            </button>
+          </div>
+        )}
+        <BotaoEstacaoProxima marcadores={markers} />
+      </div>
       <div className="mapa-legenda-caixa">
         {legendaVisivel ? (
           <button

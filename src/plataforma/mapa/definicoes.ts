@@ -36,6 +36,11 @@ export interface OpcoesMapa {
 
 /** A map on the screen. */
 export interface MapaAberto {
+  /**
+   * Zooms in (1) or out (−1) by one level about the map's centre, as a map's own + and − buttons
+   * do; the map draws no such buttons itself.
+   */
+  aproximar(passo: 1 | -1): void;
   /** Takes the map away and releases what it holds; no callback is called afterwards. */
   fechar(): void;
 }

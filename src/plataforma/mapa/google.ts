@@ -82,11 +82,24 @@ export class MapasGoogle implements Mapas {
       await mapa.setOnMapClickListener(() => {
         if (aberto) aoTocarMapa();
       });
+      // The zoom the camera last came to rest at, after a gesture or a step of ours.
+      let zoom = camera.zoom;
+      await mapa.setOnCameraIdleListener((parado) => {
+        if (Number.isFinite(parado.zoom)) zoom = parado.zoom;
+      });
       if (ehNativo) {
         transparente = true;
         transparencia(1);
       }
-      return { fechar };
+      const aproximar = (passo: 1 | -1) => {
+        // Whole levels, as the maps' own buttons step: from a pinched 7.4, in is 8 and out is 7.
+        // A whole level is also exact in the Float that the iOS side reads the zoom as.
+        zoom = passo > 0 ? Math.floor(zoom) + 1 : Math.ceil(zoom) - 1;
+        void mapa
+          ?.setCamera({ zoom, animate: true })
+          .catch((erro: unknown) => console.log(`Map not zoomed: ${String(erro)}`));
+      };
+      return { fechar, aproximar };
     } catch (erro) {
       fechar();
       throw erro;

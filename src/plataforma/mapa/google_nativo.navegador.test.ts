@@ -48,3 +48,30 @@ describe.each<Plataforma>(['android', 'ios'])('MapasGoogle on %s', (plataforma) 
     expect(tocados).toEqual(['B', 'mapa']);
   });
 });
+
+describe.each<Plataforma>(['android', 'ios'])('the zoom buttons on %s', (plataforma) => {
+  it('step whole levels from where the camera rests, a pinch included', async () => {
+    const nativos = mapasNativos(plataforma, ponte);
+    ponte.usar(plataforma, { CapacitorGoogleMaps: nativos.plugin });
+    const aberto = await new MapasGoogle('chave').abrir(elemento(), {
+      camera: { alvo: { latitude: -24.85, longitude: -51.16 }, zoom: 6, rumo: 0, inclinacao: 0 },
+      marcadores: [],
+      aoTocarMapa: () => {},
+    });
+    const zoom = () => [...nativos.mapas.values()][0]?.zoom;
+
+    aberto.aproximar(1);
+    await expect.poll(zoom).toBe(7);
+    aberto.aproximar(-1);
+    await expect.poll(zoom).toBe(6);
+    // A pinch leaves the camera between levels: the next step goes to a whole level, which the
+    // iOS side reads (it would drop 8.4 as no zoom at all).
+    nativos.pincar(7.4);
+    aberto.aproximar(1);
+    await expect.poll(zoom).toBe(8);
+    nativos.pincar(7.4);
+    aberto.aproximar(-1);
+    await expect.poll(zoom).toBe(7);
+    aberto.fechar();
+  });
+});

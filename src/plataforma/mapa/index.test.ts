@@ -9,7 +9,7 @@ vi.mock('./google', () => ({
   MapasGoogle: class {
     async abrir(): Promise<MapaAberto> {
       if (carga.googleFalha) throw new Error('no network');
-      return { fechar: () => {} };
+      return { fechar: () => {}, aproximar: () => {} };
     }
   },
 }));
@@ -19,7 +19,7 @@ vi.mock('./offline', () => {
     MapasOffline: class {
       async abrir(elemento: HTMLElement): Promise<MapaAberto> {
         elemento.append(Object.assign(document.createElement('div'), { className: 'offline' }));
-        return { fechar: () => {} };
+        return { fechar: () => {}, aproximar: () => {} };
       }
     },
   };

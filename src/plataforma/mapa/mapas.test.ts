@@ -35,6 +35,7 @@ vi.mock('@capacitor/google-maps', () => ({
         setOnMapClickListener: async (f: typeof sdk.aoTocarMapa) => {
           sdk.aoTocarMapa = f;
         },
+        setOnCameraIdleListener: async () => {},
         destroy: async () => {
           sdk.destruidos++;
         },

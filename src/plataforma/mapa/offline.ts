@@ -100,7 +100,7 @@ class MapaDesenhado implements MapaAberto {
     this.raiz.setAttribute('aria-label', 'Mapa das estações');
     const fundo = elementoSvg('svg', { class: 'mapa-offline-fundo', 'aria-hidden': 'true' });
     fundo.append(this.contorno, this.grade, this.rotulos);
-    this.raiz.append(fundo, this.camadaPinos, this.botoesZoom());
+    this.raiz.append(fundo, this.camadaPinos);
     this.escutar();
     elemento.append(this.raiz);
     // Measured before the pins are in: a measure after would lay every pin out at once.
@@ -165,24 +165,8 @@ class MapaDesenhado implements MapaAberto {
     return botao;
   }
 
-  private botoesZoom(): HTMLDivElement {
-    const caixa = document.createElement('div');
-    caixa.className = 'mapa-offline-zoom';
-    for (const [texto, rotulo, passo] of [
-      ['+', 'Aproximar', 1],
-      ['−', 'Afastar', -1],
-    ] as const) {
-      const botao = document.createElement('button');
-      botao.type = 'button';
-      botao.textContent = texto;
-      botao.setAttribute('aria-label', rotulo);
-      botao.addEventListener('click', (evento) => {
-        evento.stopPropagation();
-        this.zoomEm(this.meio(), this.zoom + passo);
-      });
-      caixa.append(botao);
-    }
-    return caixa;
+  aproximar(passo: 1 | -1): void {
+    this.zoomEm(this.meio(), this.zoom + passo);
   }
 
   private escutar(): void {
