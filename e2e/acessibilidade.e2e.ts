@@ -3,23 +3,38 @@ import { expect, test } from './teste';
 import { abrirApp, escolherPagina, esperarCarregar, PAGINAS, violacoesGraves } from './ajuda';
 
 // Every page and every pushed screen, as a user reaches them, without a critical or serious
-// accessibility violation.
+// accessibility violation: on the test phone's screen and on the two narrowest phones the app is
+// made for.
 
-for (const titulo of PAGINAS) {
-  test(`page "${titulo}"`, async ({ page }) => {
+const TAMANHOS = [undefined, { width: 320, height: 640 }, { width: 360, height: 740 }];
+
+function emCadaTela() {
+  for (const titulo of PAGINAS) {
+    test(`page "${titulo}"`, async ({ page }) => {
+      await abrirApp(page);
+      if (titulo !== 'Mapa') await escolherPagina(page, titulo);
+      await esperarCarregar(page);
+      expect(await violacoesGraves(page)).toEqual([]);
+    });
+  }
+
+  test('the open drawer', async ({ page }) => {
     await abrirApp(page);
-    if (titulo !== 'Mapa') await escolherPagina(page, titulo);
-    await esperarCarregar(page);
-    expect(await violacoesGraves(page)).toEqual([]);
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect(page.locator('ion-menu')).toBeVisible();
+    expect(await violacoesGraves(page, 'ion-menu')).toEqual([]);
   });
-}
 
-test('the open drawer', async ({ page }) => {
-  await abrirApp(page);
-  await page.getByRole('button', { name: 'menu' }).click();
-  await expect(page.locator('ion-menu')).toBeVisible();
-  expect(await violacoesGraves(page, 'ion-menu')).toEqual([]);
-});
+  for (const { nome, abrir } of TELAS) {
+    test(`pushed screen: ${nome}`, async ({ page }) => {
+      await abrirApp(page);
+      await abrir(page);
+      await expect(page.locator('.tela-empilhada')).toBeVisible();
+      await esperarCarregar(page);
+      expect(await violacoesGraves(page, '.tela-empilhada')).toEqual([]);
+    });
+  }
+}
 
 const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
   {
@@ -27,6 +42,13 @@ const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
     abrir: async (page) => {
       await escolherPagina(page, 'Lista de Estações');
       await page.locator('.estacao-card').first().click();
+    },
+  },
+  {
+    // Its date is in the orange of a station 5 to 10 days late.
+    nome: 'station details of a late station',
+    abrir: async (page) => {
+      await page.getByRole('button', { name: 'Pato Branco', exact: true }).dispatchEvent('click');
     },
   },
   {
@@ -46,16 +68,6 @@ const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-for (const { nome, abrir } of TELAS) {
-  test(`pushed screen: ${nome}`, async ({ page }) => {
-    await abrirApp(page);
-    await abrir(page);
-    await expect(page.locator('.tela-empilhada')).toBeVisible();
-    await esperarCarregar(page);
-    expect(await violacoesGraves(page, '.tela-empilhada')).toEqual([]);
-  });
-}
-
 test('the radar gallery of a landscape screen', async ({ page }) => {
   await abrirApp(page);
   await escolherPagina(page, 'Radar Ventara');
@@ -64,3 +76,9 @@ test('the radar gallery of a landscape screen', async ({ page }) => {
   await expect(page.locator('.galeria')).toBeVisible();
   expect(await violacoesGraves(page)).toEqual([]);
 });
+
+for (const tamanho of TAMANHOS)
+  test.describe(tamanho ? `${tamanho.width} × ${tamanho.height}` : 'the test phone', () => {
+    if (tamanho) test.use({ viewport: tamanho });
+    emCadaTela();
+  });

@@ -171,7 +171,9 @@ export function Principal() {
             </IonToolbar>
           </IonHeader>
         )}
-        <main className="area-pagina">
+        {/* Focusable, so that a page that scrolls with nothing to focus in it (a long alert)
+            still scrolls by keyboard. */}
+        <main className="area-pagina" tabIndex={0}>
           <ProtecaoPagina key={_selectedIndex}>
             <Pagina />
           </ProtecaoPagina>
