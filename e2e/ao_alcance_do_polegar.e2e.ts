@@ -1,0 +1,183 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros, violacoesGraves } from './ajuda';
+
+// What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
+// that keep together and off the edges, colours that read in sunlight, controls a thumb can hit
+// and nothing on top of them.
+
+test.beforeEach(async ({ page }) => reiniciarServidor(page));
+
+const TELAS = [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+];
+
+interface Caixa {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function caixa(alvo: Locator): Promise<Caixa> {
+  const medida = await alvo.boundingBox();
+  expect(medida).not.toBeNull();
+  return medida ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+const sobrepoem = (a: Caixa, b: Caixa) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Contrast ratio of two CSS colours "rgb(r, g, b)", as WCAG defines it. */
+function contraste(cor: string, fundo = 'rgb(255, 255, 255)'): number {
+  const luminancia = (css: string) => {
+    const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [claro, escuro] = [luminancia(cor), luminancia(fundo)].sort((a, b) => b - a);
+  return (claro + 0.05) / ((escuro ?? 0) + 0.05);
+}
+
+/** Each word drawn inside `area`: its text and where each of its pieces lies on screen. */
+function palavras(area: Locator) {
+  return area.evaluate((raiz) => {
+    const achadas: { texto: string; caixas: { x: number; y: number; right: number }[] }[] = [];
+    const percurso = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
+      for (const m of (no.textContent ?? '').matchAll(/\S+/g)) {
+        const trecho = document.createRange();
+        trecho.setStart(no, m.index);
+        trecho.setEnd(no, m.index + m[0].length);
+        const caixas = [...trecho.getClientRects()].map((r) => ({
+          x: r.x,
+          y: r.y,
+          right: r.right,
+        }));
+        achadas.push({ texto: m[0], caixas });
+      }
+    }
+    return achadas;
+  });
+}
+
+/** Opens a station's details from its pin on the offline map. */
+async function abrirDetalhes(page: Page, nome: string): Promise<Locator> {
+  await abrirApp(page);
+  await page.getByRole('button', { name: nome, exact: true }).dispatchEvent('click');
+  const detalhes = page.locator('.tela-empilhada');
+  await expect(detalhes.getByText('Selecione um periodo')).toBeVisible();
+  return detalhes;
+}
+
+for (const tela of TELAS)
+  test.describe(`${tela.width} × ${tela.height}`, () => {
+    test.use({ viewport: tela });
+
+    test('details: each value stays with its unit, and no text runs to the screen edge', async ({
+      page,
+    }) => {
+      const erros = vigiarErros(page);
+      const detalhes = await abrirDetalhes(page, 'Londrina');
+      const valores = detalhes.locator(
+        '.temperatura-media, .ultimos-valores-vento small, .ultimos-valores-dia > div > span',
+      );
+      await expect(valores).toHaveCount(7);
+      for (const valor of await valores.all()) {
+        // The number and its unit are the text's last two words: on one line.
+        const [numero, unidade] = (await palavras(valor)).slice(-2);
+        expect(numero?.caixas).toHaveLength(1);
+        expect(unidade?.caixas).toHaveLength(1);
+        expect(unidade?.caixas[0]?.y, `${numero?.texto} ${unidade?.texto}`).toBe(
+          numero?.caixas[0]?.y,
+        );
+      }
+      const texto = await palavras(detalhes.locator('.detalhes-estacao'));
+      for (const { texto: palavra, caixas } of texto)
+        for (const { x, right } of caixas) {
+          expect(x, palavra).toBeGreaterThanOrEqual(12);
+          expect(right, palavra).toBeLessThanOrEqual(tela.width - 12);
+        }
+      expect(erros).toEqual([]);
+    });
+
+    test('alert: a text longer than the screen scrolls by keyboard too', async ({ page }) => {
+      const texto = 'Geada forte nas baixadas; proteja as mudas e o gado. '.repeat(20);
+      await page.request.post('/__controle/documento', {
+        data: { colecao: 'alerta', id: 'alerta-geada', dados: { titulo: 'Geada', alerta: texto } },
+      });
+      await abrirApp(page);
+      await escolherPagina(page, 'Alerta');
+      await expect(page.locator('.alerta-geada-texto')).toHaveText(texto);
+      expect(await violacoesGraves(page)).toEqual([]);
+      const area = page.locator('.area-pagina');
+      await area.focus();
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => area.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    });
+
+    test('map: zoom, legend and nearest-station button apart, thumb-sized, and clear of a notice', async ({
+      page,
+      context,
+    }) => {
+      await abrirApp(page);
+      const controles = [
+        page.getByRole('button', { name: 'Mostrar legenda' }),
+        page.getByRole('button', { name: 'Aproximar' }),
+        page.getByRole('button', { name: 'Afastar' }),
+        page.getByRole('button', { name: 'Estação mais próxima' }),
+      ];
+      const caixas = await Promise.all(controles.map(caixa));
+      const area = await caixa(page.locator('.mapa-container'));
+      for (const [i, c] of caixas.entries()) {
+        expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(44);
+        expect(c.x).toBeGreaterThanOrEqual(area.x);
+        expect(c.x + c.width).toBeLessThanOrEqual(area.x + area.width);
+        expect(c.y + c.height).toBeLessThanOrEqual(area.y + area.height);
+        for (const outra of caixas.slice(i + 1)) expect(sobrepoem(c, outra)).toBe(false);
+      }
+
+      await context.setOffline(true);
+      const aviso = page.locator('ion-toast').locator('.toast-wrapper');
+      await expect(aviso).toContainText('Sem internet');
+      const noAviso = await caixa(aviso);
+      for (const c of caixas) expect(sobrepoem(noAviso, c)).toBe(false);
+      await context.setOffline(false);
+    });
+  });
+
+test('the date of a station 5 to 10 days late is orange and readable on white', async ({
+  page,
+}) => {
+  const detalhes = await abrirDetalhes(page, 'Pato Branco');
+  const data = detalhes.locator('.cabecalho-detalhes strong');
+  const cor = await data.evaluate((e) => getComputedStyle(e).color);
+  expect(contraste(cor)).toBeGreaterThanOrEqual(4.5);
+  // Still orange: red well above green, little blue.
+  const [r = 0, g = 0, b = 0] = (cor.match(/\d+/g) ?? []).map(Number);
+  expect(r).toBeGreaterThan(g * 1.5);
+  expect(g).toBeGreaterThan(b);
+});
+
+test('the pull-to-refresh arrow and the period underline stand out from white', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+  const marcas = page
+    .locator('ion-refresher-content')
+    .locator('ion-spinner, .arrow-container ion-icon');
+  await expect(marcas.first()).toBeAttached();
+  for (const marca of await marcas.all())
+    expect(
+      contraste(await marca.evaluate((e) => getComputedStyle(e).color)),
+    ).toBeGreaterThanOrEqual(3);
+
+  await page.locator('.estacao-card').first().click();
+  const sublinhado = page.locator('.seletor-periodo').locator('.select-highlight');
+  await expect(sublinhado).toBeAttached();
+  const cor = await sublinhado.evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(contraste(cor)).toBeGreaterThanOrEqual(3);
+});
