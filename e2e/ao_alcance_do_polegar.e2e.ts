@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { abrirApp, escolherPagina, reiniciarServidor, vigiarErros, violacoesGraves } from './ajuda';
+import type { Locator, Page } from '@playwright/test';
+import { abrirApp, escolherPagina, vigiarErros, violacoesGraves } from './ajuda';
+import { expect, test } from './teste';
 
 // What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
 // that keep together and off the edges, colours that read in sunlight, controls a thumb can hit
 // and nothing on top of them.
-
-test.beforeEach(async ({ page }) => reiniciarServidor(page));
 
 const TELAS = [
   { width: 320, height: 640 },
@@ -103,11 +102,12 @@ for (const tela of TELAS)
       expect(erros).toEqual([]);
     });
 
-    test('alert: a text longer than the screen scrolls by keyboard too', async ({ page }) => {
+    test('alert: a text longer than the screen scrolls by keyboard too', async ({
+      page,
+      controle,
+    }) => {
       const texto = 'Geada forte nas baixadas; proteja as mudas e o gado. '.repeat(20);
-      await page.request.post('/__controle/documento', {
-        data: { colecao: 'alerta', id: 'alerta-geada', dados: { titulo: 'Geada', alerta: texto } },
-      });
+      await controle.definirDocumento('alerta', 'alerta-geada', { titulo: 'Geada', alerta: texto });
       await abrirApp(page);
       await escolherPagina(page, 'Alerta');
       await expect(page.locator('.alerta-geada-texto')).toHaveText(texto);
