@@ -66,16 +66,23 @@ describe('DetalhesEstacao', () => {
       ordem: { campo: 'data', direcao: 'desc' },
       limite: 92,
     });
-    for (const texto of [
-      '23,46 ºC',
-      '9,00 km/h',
-      '36,00 km/h',
-      '216 W/m²',
-      'Máx: 30,0 ºC',
-      'Mín: 15,1 ºC',
-    ])
-      expect(screen.getByText(texto)).toBeInTheDocument();
-    expect(screen.getByText('1  mm', { normalizer: (t) => t })).toBeInTheDocument();
+    // Each value text as a whole (its number and unit sit in an element of their own).
+    const valores = [
+      ...document.querySelectorAll(
+        '.temperatura-media, .ultimos-valores small, .ultimos-valores-dia span',
+      ),
+    ].map((e) => e.textContent);
+    expect(valores).toEqual(
+      expect.arrayContaining([
+        '23,46 ºC',
+        '9,00 km/h',
+        '36,00 km/h',
+        '216 W/m²',
+        '1  mm',
+        'Máx: 30,0 ºC',
+        'Mín: 15,1 ºC',
+      ]),
+    );
     expect(await screen.findByText('Quorva: Agrometeorologia e Clima')).toBeInTheDocument();
     expect(
       [...document.querySelectorAll('ion-accordion ion-label')].map((e) => e.textContent),
