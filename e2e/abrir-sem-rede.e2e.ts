@@ -1,5 +1,5 @@
 import { expect, test } from './teste';
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, passarAbertura, vigiarErros } from './ajuda';
 
 test('the built app is installable, and once visited it starts again offline', async ({
   page,
@@ -25,7 +25,7 @@ test('the built app is installable, and once visited it starts again offline', a
     .toBe(true);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await passarAbertura(page);
   await escolherPagina(page, 'Sobre');
   await expect(page.getByText('VizuVez Pluvena')).toBeVisible();
   expect(erros).toEqual([]);

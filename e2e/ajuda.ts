@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The drawer's entries, in order. */
 export const PAGINAS = [
@@ -33,10 +33,30 @@ export async function escolherPeriodo(page: Page, detalhes: Locator, periodo: st
 /** The forecast page's search field. */
 export const campoBusca = (page: Page) => page.getByRole('textbox', { name: 'Nome do município' });
 
-/** Opens the app and waits until the launch screen has gone. */
+const comRelogio = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the page's timers and dates on Playwright's clock, which goes on at the real pace until a
+ * test moves it on (`page.clock.runFor`). Only before the page is opened.
+ */
+export async function instalarRelogio(page: Page): Promise<void> {
+  if (comRelogio.has(page.context())) return;
+  await page.clock.install();
+  comRelogio.add(page.context());
+}
+
+/** The launch screen's three seconds run on the page's clock, from the home screen's creation. */
+export async function passarAbertura(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu-button')).toBeAttached();
+  await page.clock.runFor(3_400);
+  await expect(page.locator('#tela-abertura')).toHaveCount(0);
+}
+
+/** Opens the app, its clock moved on past the launch screen. */
 export async function abrirApp(page: Page, caminho = '/'): Promise<void> {
+  await instalarRelogio(page);
   await page.goto(caminho);
-  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await passarAbertura(page);
 }
 
 /** The app's drawer. */
@@ -126,11 +146,12 @@ export function pedidosDePrevisao(page: Page): string[] {
   return pedidos;
 }
 
-/** Takes the network away and waits until the home screen's notice of it has come and gone. */
+/** Takes the network away and lets the home screen's notice of it come and go (four seconds). */
 export async function ficarSemRede(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await expect(page.getByText('Sem internet')).toBeVisible();
-  await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 8000 });
+  await page.clock.runFor(4_000);
+  await expect(page.getByText('Sem internet')).toHaveCount(0);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   campoBusca,
   escolherPagina,
   ficarSemRede,
+  passarAbertura,
   pedidosDePrevisao,
   vigiarErros,
 } from './ajuda';
@@ -27,8 +28,14 @@ async function cabecalhosDosDias(page: Page): Promise<string[]> {
       vistos.add(texto.trim());
     const noFim = await lista.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     if (noFim && i > 0) break;
-    await lista.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
-    await page.waitForTimeout(100);
+    // The list draws the rows it scrolled to in the next frames.
+    await lista.evaluate(
+      (e) =>
+        new Promise((desenhada) => {
+          e.scrollBy(0, e.clientHeight / 2);
+          requestAnimationFrame(() => requestAnimationFrame(desenhada));
+        }),
+    );
   }
   return [...vistos];
 }
@@ -73,7 +80,7 @@ test('searching, reading a forecast and keeping the municipality as a favourite'
 
   // The favourite is stored, not only remembered by the page.
   await page.reload();
-  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await passarAbertura(page);
   await escolherPagina(page, 'Previsão');
   await expect(page.getByRole('button', { name: 'Favorito Londrina-PR' })).toBeVisible();
   await campoBusca(page).fill('londrina');

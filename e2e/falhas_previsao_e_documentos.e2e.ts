@@ -1,7 +1,8 @@
 import { expect, test } from './teste';
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
-// What servidor-local can do wrong to a request: the rows of the fault matrix.
+// What servidor-local can do wrong to a request: the rows of the fault matrix. A late answer is
+// held while the page's clock runs `esperaMs`.
 const HTML_404 = {
   status: 404,
   corpo: '<html><body>Not Found</body></html>',
@@ -16,16 +17,15 @@ const falhas = [
     falha: { derrubar: true },
     previsao: 'Erro: sem resposta do serviço',
   },
-  { name: 'a 15 s wait', falha: { atrasoMs: 15_000 }, previsao: undefined },
+  { name: 'a 15 s wait', falha: { reter: true }, esperaMs: 15_000, previsao: undefined },
   { name: 'garbage', falha: LIXO, previsao: 'Erro: resposta não é JSON' },
 ];
 
-for (const { name, falha, previsao } of falhas) {
+for (const { name, falha, esperaMs = 0, previsao } of falhas) {
   test(`forecast after ${name}: ${previsao ?? 'the forecast, late'}, and the search kept`, async ({
     page,
     controle,
   }) => {
-    test.setTimeout(90_000);
     const erros = vigiarErros(page);
     await controle.falhar('/previsao/', falha);
     await abrirApp(page);
@@ -33,10 +33,11 @@ for (const { name, falha, previsao } of falhas) {
     const busca = page.getByRole('textbox', { name: 'Nome do município' });
     await busca.fill('Londrina');
     await page.getByRole('button', { name: 'Londrina-PR' }).click();
+    await page.clock.runFor(esperaMs);
     if (previsao === undefined) {
-      await expect(page.locator('.tela-previsao ion-title')).toHaveText('Londrina-PR', {
-        timeout: 30_000,
-      });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await controle.limparFalhas();
+      await expect(page.locator('.tela-previsao ion-title')).toHaveText('Londrina-PR');
     } else {
       const dialogo = page.getByRole('alertdialog');
       await expect(dialogo.locator('.alert-message')).toContainText(previsao);
@@ -50,7 +51,6 @@ for (const { name, falha, previsao } of falhas) {
     page,
     controle,
   }) => {
-    test.setTimeout(90_000);
     const erros = vigiarErros(page);
     await abrirApp(page);
     await escolherPagina(page, 'Lista de Estações');
@@ -61,14 +61,14 @@ for (const { name, falha, previsao } of falhas) {
     await escolherPagina(page, 'Sobre');
     await escolherPagina(page, 'Lista de Estações');
     // A request still unanswered after 10 s is given up for the copy.
-    await expect(primeiro).toHaveText('Apucarana', { timeout: 20_000 });
+    await page.clock.runFor(esperaMs);
+    await expect(primeiro).toHaveText('Apucarana');
     await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
 
     await page.locator('.estacao-card').first().click();
+    await page.clock.runFor(esperaMs);
     const detalhes = page.locator('.tela-empilhada');
-    await expect(detalhes.getByText('Sem conexação com a internet')).toBeVisible({
-      timeout: 30_000,
-    });
+    await expect(detalhes.getByText('Sem conexação com a internet')).toBeVisible();
     expect(erros).toEqual([]);
   });
 }

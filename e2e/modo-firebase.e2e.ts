@@ -1,5 +1,5 @@
 import { expect, test } from './teste';
-import { escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 // The release build with a made-up cloud project and hosts that never answer: it must start,
 // show its error views, and never let an error escape.
@@ -9,8 +9,7 @@ test('a firebase-mode build that reaches nothing starts and degrades to its erro
   page,
 }) => {
   const erros = vigiarErros(page);
-  await page.goto('/');
-  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+  await abrirApp(page);
   await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
   await escolherPagina(page, 'Lista de Estações');
   await expect(page.getByText('Sem conexação com a internet')).toBeVisible({ timeout: 30_000 });
