@@ -29,6 +29,8 @@ export async function servirPaginaBench(pagina) {
   return {
     /** Where the page was built. */
     saida,
+    /** The page's address. */
+    endereco: new URL(pagina, base).href,
     /**
      * Opens the page in a new Chromium.
      * @param {{ consulta?: string, lentidaoCpu?: number }} [opcoes] query string; CPU slow-down (default 4)

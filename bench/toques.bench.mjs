@@ -1,0 +1,338 @@
+// @ts-check
+// Taps and keys as a farmer feels them: each one sent through the real control (CDP touch and
+// key events) to the production build, at 4x CPU slow-down on a 412 × 915 touch screen, timed by
+// Event Timing (input delay + processing + presentation). Each row runs interleaved with a blank
+// page of the same toolkit doing the same thing (bench/paginas/toolkit.tsx), its reference.
+import path from 'node:path';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
+import { escutar } from '../servidor-local/escutar.mjs';
+import { mediana, servirPaginaBench } from './navegador.mjs';
+import {
+  abrirTelefone,
+  LIMIAR_MS,
+  medirInteracao,
+  relatarLinha,
+  tocar,
+  teclar,
+} from './toques.mjs';
+
+const RODADAS = Number(process.env.PLUVENA_RODADAS ?? 15);
+const AQUECIMENTO = 2;
+const PERIODOS = ['1 Mês', '3 Meses', '15 Dias'];
+const PAINEIS = [
+  'Temperatura do Ar',
+  'Chuva / Chuva Acumulada',
+  'Velocidade/Rajada do vento',
+  'Radiação Solar Global',
+  'Umidade Relativa',
+];
+const BUSCA = 'São José';
+
+const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const pastaApp = path.join(raiz, 'dist-bench/toques-app');
+await build({ root: raiz, logLevel: 'error', build: { outDir: pastaApp, emptyOutDir: true } });
+const servidor = await escutar({ aplicativo: pastaApp });
+const detalhes = await servirPaginaBench('bench/paginas/detalhes.html');
+const toolkit = await servirPaginaBench('bench/paginas/toolkit.html');
+const navegador = await chromium.launch({
+  executablePath: acharChromium(),
+  args: ARGUMENTOS_CHROMIUM,
+});
+
+/** @typedef {import('playwright').Page} Page */
+/** @typedef {{ page: Page, cdp: import('playwright').CDPSession, fechar: () => Promise<void> }} Aberta */
+
+/**
+ * Runs one round of the app and one of the reference in turn, warm-up first; returns what each
+ * gave.
+ * @template A, R
+ * @param {(i: number) => Promise<A>} app
+ * @param {(i: number) => Promise<R>} referencia
+ */
+async function intercalar(app, referencia) {
+  /** @type {A[]} */
+  const doApp = [];
+  /** @type {R[]} */
+  const daReferencia = [];
+  for (let i = 0; i < AQUECIMENTO + RODADAS; i++) {
+    const a = await app(i);
+    const r = await referencia(i);
+    if (i < AQUECIMENTO) continue;
+    doApp.push(a);
+    daReferencia.push(r);
+  }
+  return { doApp, daReferencia };
+}
+
+/** The app opened, past its launch screen, on the drawer's `pagina`. @param {string} pagina */
+async function abrirApp(pagina) {
+  const aberta = await abrirTelefone(navegador, `${servidor.base}/`);
+  const { page } = aberta;
+  await page.locator('#tela-abertura').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-menu').getByText(pagina, { exact: true }).click();
+  await page.waitForTimeout(1500);
+  return aberta;
+}
+
+/** @param {string} controle */
+const abrirToolkit = async (controle) => {
+  const aberta = await abrirTelefone(navegador, `${toolkit.endereco}?controle=${controle}`);
+  await aberta.page.locator('ion-title').waitFor();
+  await aberta.page.waitForTimeout(1000);
+  return aberta;
+};
+
+// The station details: when each chart draws (uPlot clears its canvas first) and the frame after.
+function registrarDesenhos() {
+  const desenhos = /** @type {number[]} */ ([]);
+  const quadros = /** @type {number[]} */ ([]);
+  const limpar = CanvasRenderingContext2D.prototype.clearRect;
+  /**
+   * @this {CanvasRenderingContext2D}
+   * @param {number} x @param {number} y @param {number} w @param {number} h
+   */
+  const limparRegistrando = function (x, y, w, h) {
+    desenhos.push(performance.now());
+    requestAnimationFrame((t) => quadros.push(t));
+    limpar.call(this, x, y, w, h);
+  };
+  CanvasRenderingContext2D.prototype.clearRect = limparRegistrando;
+  Object.assign(window, { __desenhos: desenhos, __quadros: quadros });
+}
+
+/**
+ * One period chosen: the drop-down tapped open, then the option tapped (the figure).
+ * @param {Page} page
+ * @param {string} periodo
+ */
+async function escolherPeriodo(page, periodo) {
+  await tocar(page, page.locator('ion-select').first());
+  const opcao = page.locator('ion-popover ion-radio').filter({ hasText: periodo });
+  await opcao.waitFor();
+  await page.waitForTimeout(600);
+  const interacao = await medirInteracao(page, () => tocar(page, opcao));
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  return interacao;
+}
+
+async function linhaPeriodo() {
+  const app = await abrirTelefone(navegador, detalhes.endereco, { antes: registrarDesenhos });
+  const referencia = await abrirToolkit('selecao');
+  try {
+    const { page } = app;
+    await page.locator('ion-accordion-group').waitFor();
+    for (const titulo of PAINEIS)
+      await page.locator('ion-accordion-group').getByText(titulo, { exact: true }).click();
+    await page.locator('.templete-grafico-area canvas').nth(4).waitFor({ timeout: 30_000 });
+    await page.locator('ion-select').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
+    const { doApp, daReferencia } = await intercalar(
+      async (i) => {
+        await page.evaluate(() => {
+          const w = /** @type {{ __desenhos: number[], __quadros: number[] }} */ (
+            /** @type {unknown} */ (window)
+          );
+          w.__desenhos.length = 0;
+          w.__quadros.length = 0;
+        });
+        const interacao = await escolherPeriodo(page, PERIODOS[i % PERIODOS.length] ?? '');
+        const { desenhos, quadros } = await page.evaluate(() => {
+          const w = /** @type {{ __desenhos: number[], __quadros: number[] }} */ (
+            /** @type {unknown} */ (window)
+          );
+          return { desenhos: [...w.__desenhos], quadros: [...w.__quadros] };
+        });
+        const depois = desenhos.filter((t) => t >= interacao.inicio);
+        const primeiro = (depois[0] ?? Infinity) - interacao.inicio;
+        const ultimo = Math.max(...quadros) - interacao.inicio;
+        return { ...interacao, primeiro, ultimo, noQuadro: primeiro <= interacao.duracao };
+      },
+      () =>
+        escolherPeriodo(referencia.page, PERIODOS[0] ?? '').then(async (r) => {
+          // Back, so that the next tap changes the value again.
+          await escolherPeriodo(referencia.page, PERIODOS[2] ?? '');
+          return r;
+        }),
+    );
+    relatarLinha(
+      'tap on a period option, five panels open',
+      doApp.map((r) => r.duracao),
+      { nome: 'IonSelect popover, 3 options', valores: daReferencia.map((r) => r.duracao) },
+      '≤ 1.2x',
+      `processing ${mediana(doApp.map((r) => r.processamento)).toFixed(1)} vs ${mediana(daReferencia.map((r) => r.processamento)).toFixed(1)} ms`,
+    );
+    const primeiros = doApp.map((r) => r.primeiro);
+    relatarLinha(
+      '… first chart starts redrawing after the tap',
+      primeiros,
+      undefined,
+      "in the tap's own frame",
+      `in it ${doApp.filter((r) => r.noQuadro).length} of ${doApp.length} times`,
+    );
+    relatarLinha(
+      '… last open chart redrawn after the tap',
+      doApp.map((r) => r.ultimo),
+      undefined,
+      '≤ 120 ms median',
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
+async function linhaDetalhes() {
+  const app = await abrirApp('Lista de Estações');
+  const referencia = await abrirToolkit('lista');
+  try {
+    const { page } = app;
+    const cartao = page.locator('.estacao-card-botao').nth(2);
+    await cartao.waitFor({ timeout: 30_000 });
+    const { doApp, daReferencia } = await intercalar(
+      async () => {
+        const interacao = await medirInteracao(page, () => tocar(page, cartao));
+        await page.getByText('Selecione um periodo').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(500);
+        await page.locator('.tela-empilhada').getByRole('button', { name: 'Voltar' }).click();
+        await page.locator('.tela-empilhada').waitFor({ state: 'detached' });
+        await page.waitForTimeout(800);
+        return interacao;
+      },
+      async () => {
+        const { page: p } = referencia;
+        const interacao = await medirInteracao(p, () => tocar(p, p.locator('.item-lista').nth(2)));
+        await p.locator('.detalhe').waitFor();
+        await p.getByRole('button', { name: 'Voltar' }).click();
+        await p.locator('.item-lista').first().waitFor();
+        await p.waitForTimeout(800);
+        return interacao;
+      },
+    );
+    relatarLinha(
+      'tap on a station in the list → details',
+      doApp.map((r) => r.duracao),
+      {
+        nome: '30 items swapping a details view',
+        valores: daReferencia.map((r) => r.duracao),
+      },
+      '≤ 1.2x',
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
+/**
+ * `BUSCA` typed letter by letter into an emptied field; each key's interaction.
+ * @param {Aberta} aberta
+ */
+async function digitarBusca({ page, cdp }) {
+  const campo = page.locator('ion-input input');
+  await campo.fill('');
+  await page.waitForTimeout(600);
+  /** @type {{ letra: string, duracao: number, processamento: number }[]} */
+  const teclas = [];
+  for (const letra of BUSCA) {
+    const interacao = await medirInteracao(page, () => teclar(cdp, letra));
+    teclas.push({ letra, ...interacao });
+    await page.waitForTimeout(300);
+  }
+  return teclas;
+}
+
+async function linhaBusca() {
+  const app = await abrirApp('Previsão');
+  const referencia = await abrirToolkit('campo');
+  try {
+    for (const { page } of [app, referencia]) {
+      await page.locator('ion-input input').waitFor();
+      await tocar(page, page.locator('ion-input input'));
+    }
+    const { doApp, daReferencia } = await intercalar(
+      () => digitarBusca(app),
+      () => digitarBusca(referencia),
+    );
+    const todas = (/** @type {typeof doApp} */ r) => r.flat();
+    const s = (/** @type {typeof doApp} */ r) => r.flat().filter((t) => t.letra === 'S');
+    const processamento = (/** @type {{ processamento: number }[]} */ t) =>
+      mediana(t.map((x) => x.processamento)).toFixed(1);
+    relatarLinha(
+      `forecast search keystroke ("${BUSCA}", each letter)`,
+      todas(doApp).map((t) => t.duracao),
+      {
+        nome: 'IonInput filtering 50 items',
+        valores: todas(daReferencia).map((t) => t.duracao),
+      },
+      '≤ 1.2x',
+      `processing ${processamento(todas(doApp))} vs ${processamento(todas(daReferencia))} ms; under ${LIMIAR_MS} ms counts as ${LIMIAR_MS}`,
+    );
+    relatarLinha(
+      '… its first letter, "S"',
+      s(doApp).map((t) => t.duracao),
+      { nome: 'IonInput filtering 50 items', valores: s(daReferencia).map((t) => t.duracao) },
+      '≤ 1.2x',
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
+async function linhaEstrela() {
+  const app = await abrirApp('Previsão');
+  const referencia = await abrirToolkit('fab');
+  try {
+    const { page } = app;
+    await page.locator('ion-input input').fill('Londrina');
+    await page.getByRole('button', { name: 'Londrina-PR', exact: true }).click();
+    const estrela = page.locator('.favorito-botao');
+    await estrela.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const { doApp, daReferencia } = await intercalar(
+      async () => {
+        const interacao = await medirInteracao(page, () => tocar(page, estrela));
+        await page.waitForTimeout(800);
+        return interacao;
+      },
+      async () => {
+        const { page: p } = referencia;
+        const interacao = await medirInteracao(p, () =>
+          tocar(p, p.getByRole('button', { name: 'Menu' })),
+        );
+        await p.waitForTimeout(800);
+        return interacao;
+      },
+    );
+    relatarLinha(
+      'favourite star',
+      doApp.map((r) => r.duracao),
+      { nome: 'IonFabButton opening a menu', valores: daReferencia.map((r) => r.duracao) },
+      '≤ 1.2x',
+      `processing ${mediana(doApp.map((r) => r.processamento)).toFixed(1)} vs ${mediana(daReferencia.map((r) => r.processamento)).toFixed(1)} ms`,
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
+try {
+  const linhas = {
+    periodo: linhaPeriodo,
+    detalhes: linhaDetalhes,
+    busca: linhaBusca,
+    estrela: linhaEstrela,
+  };
+  const escolhidas = (process.env.PLUVENA_LINHAS ?? Object.keys(linhas).join(',')).split(',');
+  for (const nome of escolhidas) await linhas[/** @type {keyof typeof linhas} */ (nome)]?.();
+} finally {
+  await navegador.close();
+  servidor.fechar();
+  await detalhes.fechar();
+  await toolkit.fechar();
+}
