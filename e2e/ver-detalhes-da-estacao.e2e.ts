@@ -111,6 +111,13 @@ test('list → details: header, latest values, link, closed panels; charts follo
     await painel(page, titulo).getByText(titulo, { exact: true }).click();
     await expect(painel(page, titulo).locator('canvas').first()).toBeVisible();
   }
+  // On this 2.625 screen the charts' backing stores are drawn at a pixel ratio of 2.
+  const razoes = await detalhes(page)
+    .locator('.templete-grafico-area canvas')
+    .evaluateAll((telas) =>
+      telas.map((t) => ((t as HTMLCanvasElement).width / t.clientWidth).toFixed(1)),
+    );
+  expect(razoes).toEqual(PAINEIS.map(() => '2.0'));
 
   // One tap: a grouped tooltip for the three lines at the touched day.
   const temperatura = await tocarInicio(page, 'Temperatura do Ar', diaMesAno(dias[15] ?? ''));

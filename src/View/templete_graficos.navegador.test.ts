@@ -118,6 +118,22 @@ describe('TempleteGraficos in the browser', () => {
     expect(dica()?.querySelector('strong')?.textContent).toBe('30/05/2023');
   });
 
+  it('a chart out of view waits until it is seen, however idle the page is', async () => {
+    render(
+      h(
+        'div',
+        null,
+        h('div', { style: { height: '4000px' } }),
+        mostrar(Graficos.temperatura, '15 Dias'),
+      ),
+    );
+    await sobre();
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(temCor(CORES.vermelho)).toBe(false);
+    document.querySelector('.templete-grafico')?.scrollIntoView();
+    await expect.poll(() => temCor(CORES.vermelho)).toBe(true);
+  });
+
   it('a closed chart keeps its old period and takes the new one when it opens', async () => {
     const { rerender } = render(mostrar(Graficos.temperatura, '1 Mês'));
     const over = await sobre();

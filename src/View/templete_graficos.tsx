@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+// Before the chart component: it reads the pixel ratio as it loads.
+import { devolverRazaoPixels } from './templete_graficos.pixels';
 import uPlot from 'uplot';
 import { Graficos, type Dados } from '../Model/dados.estacao';
 import {
@@ -46,16 +48,7 @@ function useNaTela(elemento: RefObject<HTMLElement | null>): boolean {
   return naTela;
 }
 
-/** Runs `tarefa` when the page has nothing else to do; returns the cancellation. */
-function quandoOcioso(tarefa: () => void): () => void {
-  // WebKit has no idle callbacks.
-  if (typeof requestIdleCallback === 'undefined') {
-    const id = setTimeout(tarefa, 100);
-    return () => clearTimeout(id);
-  }
-  const id = requestIdleCallback(tarefa, { timeout: 1000 });
-  return () => cancelIdleCallback(id);
-}
+devolverRazaoPixels();
 
 export const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
 
@@ -158,8 +151,7 @@ function trackball(grafico: Graficos, desenho: () => Desenho): uPlot.Plugin {
 
 /**
  * One station chart; it lives as long as its panel and redraws in place. A period change
- * redraws at once only the open charts in view; open charts out of view follow when the page is
- * idle, closed ones when they open again.
+ * redraws at once only the open charts in view; the others when they are next seen open.
  */
 export function TempleteGraficos({
   grafico,
@@ -213,13 +205,11 @@ export function TempleteGraficos({
     const entradas = [grafo, dadosPeriodo, chuvaAcumulada, indicePeriodo];
     const igual = entradas.every((e, i) => e === desenhado.current[i]);
     if (!grafo || !aberto || igual) return;
-    const desenhar = () => {
-      desenho.current = desenhoGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
-      grafo.setData(desenho.current.dados);
-      desenhado.current = entradas;
-    };
-    if (naTela) desenhar();
-    else return quandoOcioso(desenhar);
+    // A chart out of view keeps its old period until it is seen.
+    if (!naTela) return;
+    desenho.current = desenhoGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
+    grafo.setData(desenho.current.dados);
+    desenhado.current = entradas;
   }, [grafo, aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
 
   return (
