@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { PilhaNavegacao } from './navegacao/navegacao';
 import { ehNativo } from './plataforma/ambiente';
 import { firebaseMessagingBackgroundHandler } from './notificacoes';
@@ -48,11 +49,6 @@ export function main(): void {
   depoisDoPrimeiroQuadro(() =>
     nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`)),
   );
-}
-
-/** Runs `tarefa` once the next frame has been drawn. */
-function depoisDoPrimeiroQuadro(tarefa: () => void): void {
-  requestAnimationFrame(() => setTimeout(tarefa, 0));
 }
 
 main();

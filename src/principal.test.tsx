@@ -1,6 +1,6 @@
 import './testes/simular';
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PilhaNavegacao } from './navegacao/navegacao';
 import {
@@ -42,6 +42,9 @@ describe('Principal', () => {
   it('starts on the map with only "Mapa" highlighted, among the seven entries', async () => {
     mostrar();
     expect(await screen.findByText('página do mapa')).toBeInTheDocument();
+    // The closed drawer's entries come after the first screen.
+    expect(document.querySelector('.menu-entrada')).toBeNull();
+    await screen.findByText('Lista de Estações');
     expect(
       [...document.querySelectorAll('.menu-entrada-titulo')].map((e) => e.textContent),
     ).toEqual([
@@ -58,7 +61,7 @@ describe('Principal', () => {
 
   it('switches to a fresh page, and keeps the page shown when its own entry is tapped', async () => {
     mostrar();
-    fireEvent.click(screen.getByText('Lista de Estações'));
+    fireEvent.click(await screen.findByText('Lista de Estações'));
     fireEvent.click(await screen.findByText('lista 0'));
     expect(screen.getByText('lista 1')).toBeInTheDocument();
     expect(selecionadas()).toEqual(['Lista de Estações']);
@@ -93,7 +96,7 @@ describe('Principal', () => {
     await screen.findByText('página do mapa');
     await acontecer();
     expect(await screen.findByText('página do alerta')).toBeInTheDocument();
-    expect(selecionadas()).toEqual(['Alerta']);
+    await waitFor(() => expect(selecionadas()).toEqual(['Alerta']));
   });
 
   it('releases the launch screen three seconds after it was created, not before', async () => {

@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { useNavegacao } from './navegacao/navegacao';
 import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
 import { useAvisosConexao } from './hooks/avisos_conexao';
+import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { useMensagensPush } from './hooks/mensagens_push';
 import { usePaisagem } from './hooks/paisagem';
 import { telaAbertura } from './plataforma/telaAbertura';
@@ -83,6 +84,7 @@ export function Principal() {
   const paisagem = usePaisagem();
   const { voltarAoInicio, profundidade } = useNavegacao();
   const gaveta = useRef<HTMLIonMenuElement>(null);
+  const comGaveta = useDepoisDoPrimeiroQuadro();
 
   // The alert page is shown on the home screen: whatever covers it closes first.
   const mostrarPaginaAlerta = useCallback(() => {
@@ -147,12 +149,15 @@ export function Principal() {
         side="start"
         swipeGesture={profundidade === 0}
       >
-        <IonContent>
-          <div className="menu-cabecalho">
-            <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />
-          </div>
-          <IonList>{ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}</IonList>
-        </IonContent>
+        {/* Closed at start: its entries are built after the first screen is drawn. */}
+        {comGaveta && (
+          <IonContent>
+            <div className="menu-cabecalho">
+              <img src="assets/icones/Logo_Quorva.png" alt="Logotipo do Instituto Quorva" />
+            </div>
+            <IonList>{ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}</IonList>
+          </IonContent>
+        )}
       </IonMenu>
       <div id="conteudo-principal" className="ion-page">
         {!semBarra && (

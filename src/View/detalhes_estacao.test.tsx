@@ -52,8 +52,10 @@ describe('DetalhesEstacao', () => {
   it('reads the last 92 days of the station, then shows header, values, link and closed panels', async () => {
     guardarDias(20);
     mostrar();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The header answers the tap; the body, its loading view first, follows after that frame.
     expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
 
     const cabecalho = await screen.findByText('Última atualização: 20/12/2026');
     expect(cabecalho.parentElement).toHaveClass('cor-laranja');

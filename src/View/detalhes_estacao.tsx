@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, warning } from 'ionicons/icons';
 import { createContext, lazy, memo, Suspense, useContext, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { LinkApi } from '../Componentes/link.api';
 import {
   IonAccordion,
@@ -18,6 +19,7 @@ import {
   IonSelect,
   IonSelectOption,
 } from '../Componentes/selecao_sanfona';
+import { useDepoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { ProtecaoPagina } from '../navegacao/pagina_protegida';
 import { DataHelper } from '../Ferramentas/data.helper';
@@ -55,6 +57,7 @@ export function DetalhesEstacao({
   instituicaoId,
 }: DetalhesEstacaoProps) {
   const { voltar } = useNavegacao();
+  const comCorpo = useDepoisDoPrimeiroQuadro();
   // Fixed when the screen opens: a screen left open over midnight keeps its bound.
   const [dataInicial] = useState(() => calcularDataInicial(new Date()));
   const { leitura, lerDeNovo } = useLeituraTela(`Observations of ${estacaoId ?? '(no id)'}`, () =>
@@ -78,20 +81,23 @@ export function DetalhesEstacao({
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <PuxarParaAtualizar aoPuxar={lerDeNovo}>
-        {leitura.estado === 'lendo' ? (
-          progressIndicator()
-        ) : leitura.estado === 'falhou' ? (
-          errorMensage(() => void lerDeNovo())
-        ) : (
-          <DetalhesEstacaoBody
-            dados={leitura.valor}
-            cor={cor}
-            instituicaoId={instituicaoId}
-            tentarNovamente={() => void lerDeNovo()}
-          />
-        )}
-      </PuxarParaAtualizar>
+      {/* The tap that opens the screen is answered by its header; the body follows a task later. */}
+      {comCorpo && (
+        <PuxarParaAtualizar aoPuxar={lerDeNovo}>
+          {leitura.estado === 'lendo' ? (
+            progressIndicator()
+          ) : leitura.estado === 'falhou' ? (
+            errorMensage(() => void lerDeNovo())
+          ) : (
+            <DetalhesEstacaoBody
+              dados={leitura.valor}
+              cor={cor}
+              instituicaoId={instituicaoId}
+              tentarNovamente={() => void lerDeNovo()}
+            />
+          )}
+        </PuxarParaAtualizar>
+      )}
     </>
   );
 }
@@ -199,7 +205,9 @@ export function DetalhesEstacaoBody({
             value={state.periodoSelecionado}
             onIonChange={(e) => {
               const label = periodos.find((p) => p === e.detail.value);
-              if (label) setCurrentDados(label);
+              // ionChange is a custom event, which React would render in a later task, behind the
+              // menu's closing: the charts follow the tap in its own frame instead.
+              if (label) flushSync(() => setCurrentDados(label));
             }}
           >
             {OPCOES_PERIODO}
