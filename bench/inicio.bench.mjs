@@ -4,7 +4,9 @@
 // servidor-local on loopback and opened in Chromium at 4x CPU slow-down, runs interleaved:
 // - the first chunk: the compressed size of the script index.html loads;
 // - the JavaScript fetched before the first screen is up (app bar drawn), compressed;
-// - the time from navigation to that screen, median of the runs.
+// - the time from navigation to that screen, median of the runs;
+// - local mode: the time until the map's content (its first pin) is laid out behind the launch
+//   screen, beside the blank app's first screen, and the longest task before it, also at 1x.
 import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -14,15 +16,21 @@ import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { mediana, relatar } from './navegador.mjs';
+import { relatarLinha } from './toques.mjs';
 
-const RODADAS = 7;
+const RODADAS = 15;
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
-/** @typedef {{ nome: string, pasta: string, titulo: string }} Construcao */
+/** @typedef {{ nome: string, pasta: string, titulo: string, mapa?: boolean }} Construcao */
 
 /** @type {Construcao[]} */
 const construcoes = [
-  { nome: 'app, local mode', pasta: path.join(raiz, 'dist-bench/app'), titulo: 'Pluvena' },
+  {
+    nome: 'app, local mode',
+    pasta: path.join(raiz, 'dist-bench/app'),
+    titulo: 'Pluvena',
+    mapa: true,
+  },
   {
     nome: 'app, release build',
     pasta: path.join(raiz, 'dist-bench/app-firebase'),
@@ -68,13 +76,26 @@ const navegador = await chromium.launch({
   args: ARGUMENTOS_CHROMIUM,
 });
 
-/** @param {Construcao} c one cold start: the scripts fetched and the time until the screen is up */
-async function abrir(c) {
+/**
+ * One cold start: the scripts fetched, the time until the screen is up and, on the map page,
+ * until its content is laid out, with the longest task before that.
+ * @param {Construcao} c
+ * @param {number} [lentidaoCpu]
+ */
+async function abrir(c, lentidaoCpu = 4) {
   const servidor = await escutar({ aplicativo: c.pasta });
   const contexto = await navegador.newContext({ viewport: { width: 412, height: 915 } });
   const page = await contexto.newPage();
+  await page.addInitScript(() => {
+    const tarefas = /** @type {{ inicio: number, duracao: number }[]} */ ([]);
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries())
+        tarefas.push({ inicio: e.startTime, duracao: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    Object.assign(window, { __tarefas: tarefas });
+  });
   const cdp = await contexto.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidaoCpu });
   /** @type {Set<string>} */
   const scripts = new Set();
   let pronto = false;
@@ -93,31 +114,61 @@ async function abrir(c) {
   );
   pronto = true;
   const ms = /** @type {number} */ (await tempo.jsonValue());
+  let mapa = ms;
+  let tarefa = 0;
+  if (c.mapa) {
+    const pino = await page.waitForFunction(
+      () => {
+        const el = document.querySelector('.mapa-offline-pino');
+        return el && el.getBoundingClientRect().width > 0 ? performance.now() : false;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    mapa = /** @type {number} */ (await pino.jsonValue());
+    tarefa = await page.evaluate(
+      (ate) =>
+        Math.max(
+          0,
+          .../** @type {{ __tarefas: { inicio: number, duracao: number }[] }} */ (
+            /** @type {unknown} */ (window)
+          ).__tarefas
+            .filter((t) => t.inicio < ate)
+            .map((t) => t.duracao),
+        ),
+      mapa,
+    );
+  }
   await contexto.close();
   servidor.fechar();
   let kib = 0;
   for (const caminho of scripts) kib += await comprimido(path.join(c.pasta, caminho));
-  return { ms, kib };
+  return { ms, kib, mapa, tarefa };
 }
 
 try {
   const todas = [...construcoes, branco];
-  /** @type {Map<Construcao, { ms: number[], kib: number }>} */
-  const medidas = new Map(todas.map((c) => [c, { ms: [], kib: 0 }]));
+  /** @type {Map<Construcao, { ms: number[], kib: number, mapa: number[] }>} */
+  const medidas = new Map(todas.map((c) => [c, { ms: [], kib: 0, mapa: [] }]));
   await abrir(branco); // warm-up: the browser's own first start
   for (let i = 0; i < RODADAS; i++)
     for (const c of todas) {
-      const { ms, kib } = await abrir(c);
+      const { ms, kib, mapa } = await abrir(c);
       const m = medidas.get(c);
       m?.ms.push(ms);
+      m?.mapa.push(mapa);
       if (m) m.kib = kib;
     }
+  // The longest task before the map, at full speed (the phone's budget is 50 ms).
+  /** @type {number[]} */
+  const tarefas = [];
+  for (let i = 0; i < RODADAS; i++) tarefas.push((await abrir(local ?? branco, 1)).tarefa);
 
   const referencia = (/** @type {number} */ valor) => ({ nome: branco.nome, valor });
-  const doBranco = medidas.get(branco) ?? { ms: [0], kib: 0 };
+  const doBranco = medidas.get(branco) ?? { ms: [0], kib: 0, mapa: [0] };
   const pedacoBranco = await primeiroPedaco(branco);
   for (const c of construcoes) {
-    const m = medidas.get(c) ?? { ms: [0], kib: 0 };
+    const m = medidas.get(c) ?? { ms: [0], kib: 0, mapa: [0] };
     relatar(
       `first chunk, ${c.nome} (gzip)`,
       await primeiroPedaco(c),
@@ -139,7 +190,20 @@ try {
       referencia(mediana(doBranco.ms)),
       '≤ 1.1x',
     );
+    if (c.mapa)
+      relatarLinha(
+        `start-up at 4x, ${c.nome}: the map's content laid out behind the launch screen`,
+        m.mapa,
+        { nome: "blank app's first screen", valores: doBranco.ms },
+        '≤ 1.2x',
+      );
   }
+  relatarLinha(
+    `start-up at 1x, ${local?.nome}: the longest task before the map is drawn (0 = none over 50 ms)`,
+    tarefas,
+    undefined,
+    '≤ 50 ms',
+  );
 } finally {
   await navegador.close();
 }
