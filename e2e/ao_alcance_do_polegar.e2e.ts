@@ -118,6 +118,31 @@ for (const tela of TELAS)
       await expect.poll(() => area.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
     });
 
+    test.describe(() => {
+      // The app's worker would answer the logo from its own copy, past the failing route.
+      test.use({ serviceWorkers: 'block' });
+
+      test('list: a logo that fails to load keeps its box, and the name its room', async ({
+        page,
+      }) => {
+        await page.route('**/assets/icones/Logo_QuorvasemDescricao.png', (rota) => rota.abort());
+        await abrirApp(page);
+        await escolherPagina(page, 'Lista de Estações');
+        const cartao = page.locator('.estacao-card').filter({ hasText: 'Cornélio Procópio' });
+        const logo = await caixa(cartao.locator('.estacao-card-logo'));
+        expect(logo.height).toBeCloseTo(tela.height * 0.03, 0);
+        expect(logo.width).toBeCloseTo((logo.height * 492) / 120, 0);
+        // The whole name is drawn: its box is as wide as its text.
+        const [caixaNome, largura] = await cartao.locator('.estacao-card-nome').evaluate((e) => {
+          const texto = document.createRange();
+          texto.selectNodeContents(e);
+          return [e.clientWidth, texto.getBoundingClientRect().width];
+        });
+        expect(caixaNome).toBeGreaterThan(0);
+        expect(caixaNome).toBeGreaterThanOrEqual(Math.floor(largura ?? Infinity));
+      });
+    });
+
     test('map: zoom, legend and nearest-station button apart, thumb-sized, and clear of a notice', async ({
       page,
       context,

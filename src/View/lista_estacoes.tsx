@@ -65,6 +65,20 @@ export function BodyListaEstacoes({
   );
 }
 
+/** The institution logos: picture, text, height as a share of the screen's, width to height. */
+const LOGO_QUORVA = {
+  src: 'assets/icones/Logo_QuorvasemDescricao.png',
+  alt: 'Logotipo do Instituto Quorva',
+  altura: 0.03,
+  proporcao: 492 / 120,
+};
+const LOGO_VENTARA = {
+  src: 'assets/icones/logoVentara.png',
+  alt: 'Logotipo da Ventara',
+  altura: 0.02,
+  proporcao: 407 / 96,
+};
+
 function assinarTamanho(aoMudar: () => void): () => void {
   window.addEventListener('resize', aoMudar);
   return () => window.removeEventListener('resize', aoMudar);
@@ -80,7 +94,8 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
   const { empilhar } = useNavegacao();
   const alturaTela = useAlturaTela();
   const ponto = frescor(estacao?.cor);
-  const instituto = estacao?.instituicaoId === 11 || estacao?.instituicaoId === 12;
+  const logo =
+    estacao?.instituicaoId === 11 || estacao?.instituicaoId === 12 ? LOGO_QUORVA : LOGO_VENTARA;
 
   const abrirDetalhes = () =>
     empilhar(
@@ -107,13 +122,14 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
         <span className="estacao-card-nome">{estacao?.nome ?? ''}</span>
         <img
           className="estacao-card-logo"
-          src={
-            instituto
-              ? 'assets/icones/Logo_QuorvasemDescricao.png'
-              : 'assets/icones/logoVentara.png'
-          }
-          alt={instituto ? 'Logotipo do Instituto Quorva' : 'Logotipo da Ventara'}
-          style={{ height: alturaTela * (instituto ? 0.03 : 0.02) }}
+          src={logo.src}
+          alt={logo.alt}
+          // Sized from the picture's own proportions: a logo that fails to load keeps its box
+          // instead of squeezing the name.
+          style={{
+            height: alturaTela * logo.altura,
+            width: alturaTela * logo.altura * logo.proporcao,
+          }}
         />
       </button>
     </div>
