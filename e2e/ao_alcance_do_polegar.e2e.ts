@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { abrirApp, escolherPagina, vigiarErros, violacoesGraves } from './ajuda';
+import {
+  abrirApp,
+  campoBusca,
+  escolherPagina,
+  ficarSemRede,
+  vigiarErros,
+  violacoesGraves,
+} from './ajuda';
 import { expect, test } from './teste';
 
 // What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
@@ -143,6 +150,26 @@ for (const tela of TELAS)
       });
     });
 
+    test('search: no match says so; the floating star never covers the last result', async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      await escolherPagina(page, 'Previsão');
+      await campoBusca(page).fill('xyzw');
+      await expect(page.getByText('Nenhum município encontrado')).toBeVisible();
+
+      await campoBusca(page).fill('cas');
+      await expect(page.getByText('Nenhum município encontrado')).toHaveCount(0);
+      const lista = page.locator('.busca-lista');
+      await lista.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect
+        .poll(() => lista.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))
+        .toBe(true);
+      const ultimo = await caixa(page.locator('.busca-cartao').last());
+      const estrela = await caixa(page.getByRole('button', { name: 'Lista de Favoritos' }));
+      expect(sobrepoem(ultimo, estrela)).toBe(false);
+    });
+
     test('map: zoom, legend and nearest-station button apart, thumb-sized, and clear of a notice', async ({
       page,
       context,
@@ -172,6 +199,21 @@ for (const tela of TELAS)
       await context.setOffline(false);
     });
   });
+
+test('offline, a city that is not a favourite says, after "Sem internet", that favourites are kept', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await escolherPagina(page, 'Previsão');
+  await ficarSemRede(page);
+  await campoBusca(page).fill('londrina');
+  await page.getByRole('button', { name: 'Londrina-PR' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Sem internet');
+  await page.clock.runFor(4_000);
+  await expect(page.locator('ion-toast')).toContainText(
+    'A previsão dos municípios favoritos fica guardada para usar sem internet',
+  );
+});
 
 test('the date of a station 5 to 10 days late is orange and readable on white', async ({
   page,

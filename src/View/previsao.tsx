@@ -23,6 +23,15 @@ import './previsao.css';
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;
 
+const AVISO_FAVORITOS_SEM_INTERNET =
+  'A previsão dos municípios favoritos fica guardada para usar sem internet';
+
+/** Room below the last card, so that the floating star never covers it. */
+function EspacoDoBotao() {
+  return <div className="busca-espaco-botao" />;
+}
+const RODAPE_LISTA = { Footer: EspacoDoBotao };
+
 function EstrelaAmbar() {
   return <IonIcon icon={star} className="busca-estrela" aria-label="Favorito" role="img" />;
 }
@@ -99,7 +108,17 @@ export function Previsao() {
 
   const abrirPrevisao = (nome: string) => {
     if (estaSemConexao()) {
-      void mostrarAviso({ message: 'Sem internet', cssClass: 'aviso-sem-internet' });
+      const favorita = listaFavoritos.includes(nome);
+      void mostrarAviso({
+        message: 'Sem internet',
+        cssClass: 'aviso-sem-internet',
+        // Once it has been read (not when another notice replaced it), a city that is not a
+        // favourite says how to have a forecast without internet.
+        onDidDismiss: ({ detail }) => {
+          if (!favorita && detail.role !== undefined && estaViva())
+            void mostrarAviso({ message: AVISO_FAVORITOS_SEM_INTERNET });
+        },
+      });
       void abrirPrevisaoSalva(nome);
       return;
     }
@@ -198,8 +217,14 @@ const Busca = memo(function Busca({
   return (
     <>
       <CampoBusca aoDigitar={aoDigitar} />
+      {!semTexto && listaCidades.length === 0 && (
+        <p className="busca-nenhum" role="status">
+          Nenhum município encontrado
+        </p>
+      )}
       <Virtuoso
         className="busca-lista"
+        components={RODAPE_LISTA}
         fixedItemHeight={ALTURA_CARTAO}
         data={semTexto ? favoritos : listaCidades}
         computeItemKey={(_i, nome) => nome}
