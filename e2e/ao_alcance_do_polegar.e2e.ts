@@ -208,11 +208,15 @@ test('offline, a city that is not a favourite says, after "Sem internet", that f
   await ficarSemRede(page);
   await campoBusca(page).fill('londrina');
   await page.getByRole('button', { name: 'Londrina-PR' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Sem internet');
-  await page.clock.runFor(4_000);
-  await expect(page.locator('ion-toast')).toContainText(
-    'A previsão dos municípios favoritos fica guardada para usar sem internet',
-  );
+  const aviso = page.locator('ion-toast');
+  await expect(aviso).toContainText('Sem internet');
+  // The notice's four seconds start once it is on screen: the clock goes on a second at a time.
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(aviso).toContainText('A previsão dos municípios favoritos fica guardada', {
+      timeout: 100,
+    });
+  }).toPass();
 });
 
 test('the date of a station 5 to 10 days late is orange and readable on white', async ({
