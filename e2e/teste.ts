@@ -1,8 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test as base } from '@playwright/test';
-import { ajusteDosDocumentos } from '../servidor-local/amostra-hoje.mjs';
+import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
@@ -14,7 +14,7 @@ type PorTeste = { controle: Controle };
 type PorTrabalhador = {
   /** The built app the server serves, a folder beside the project's files. */
   aplicativo: string;
-  /** What the server's data folder holds: the bundled sample, or hostile data made for the worker. */
+  /** What the worker's own data folder holds: a copy of the bundled sample, or hostile data. */
   dados: 'amostra' | 'hostis';
   pastaDados: string;
   servidor: Awaited<ReturnType<typeof escutar>>;
@@ -30,20 +30,23 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
   dados: ['amostra', { scope: 'worker', option: true }],
   pastaDados: [
     async ({ dados }, usar) => {
-      if (dados === 'amostra') return usar(PASTA_AMOSTRA);
-      const pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-hostil-'));
-      gerarHostil(pasta);
+      const pasta = await mkdtemp(path.join(tmpdir(), `pluvena-${dados}-`));
+      // The images' times are what the screens show: the copy keeps them.
+      if (dados === 'amostra')
+        await cp(PASTA_AMOSTRA, pasta, { recursive: true, preserveTimestamps: true });
+      else gerarHostil(pasta);
       await usar(pasta);
       await rm(pasta, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
   servidor: [
-    async ({ aplicativo, pastaDados }, usar) => {
+    async ({ aplicativo, dados, pastaDados }, usar) => {
       const aberto = await escutar({
         pastaDados,
         aplicativo: path.join(import.meta.dirname, '..', aplicativo),
-        ajustarDocumentos: ajusteDosDocumentos(pastaDados),
+        // As `npm start` serves the sample: its days brought to today.
+        ajustarDocumentos: dados === 'amostra' ? (c) => trazerAmostraParaHoje(c) : undefined,
       });
       await usar(aberto);
       aberto.fechar();

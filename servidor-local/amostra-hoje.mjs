@@ -1,7 +1,6 @@
 // @ts-check
 // The bundled sample was generated on a fixed day; its observations are moved by whole days so
 // that the newest day is today, keeping every station's freshness as it was generated.
-import { PASTA_AMOSTRA } from './servidor.mjs';
 
 /** @param {string} texto "yyyy-MM-dd" @returns {number | undefined} days since the epoch */
 function dia(texto) {
@@ -32,13 +31,3 @@ export function trazerAmostraParaHoje(colecoes, hoje = new Date()) {
   }
   return colecoes;
 }
-
-/**
- * How servidor-local adjusts a data folder's documents: the bundled sample is brought to today,
- * any other folder is served as it is.
- * @param {string} pastaDados
- */
-export const ajusteDosDocumentos = (pastaDados) =>
-  pastaDados === PASTA_AMOSTRA
-    ? (/** @type {import('./documentos.mjs').Colecoes} */ c) => trazerAmostraParaHoje(c)
-    : undefined;

@@ -4,7 +4,7 @@
 // default: the source through Vite), BROWSER=none (do not open a browser).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { ajusteDosDocumentos } from './amostra-hoje.mjs';
+import { trazerAmostraParaHoje } from './amostra-hoje.mjs';
 import { intermediarioVite } from './aplicativo_dev.mjs';
 import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
 
@@ -21,7 +21,7 @@ const pastaApp = process.env.PLUVENA_APP ? path.resolve(process.env.PLUVENA_APP)
 const { servidor } = await criarServidor({
   pastaDados,
   aplicativo: pastaApp ?? (await intermediarioVite({ porta })).servir,
-  ajustarDocumentos: ajusteDosDocumentos(pastaDados),
+  ajustarDocumentos: pastaDados === PASTA_AMOSTRA ? (c) => trazerAmostraParaHoje(c) : undefined,
 });
 
 servidor.listen(porta, '127.0.0.1', () => {
