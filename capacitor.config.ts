@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'br.quorva.pluvena',
   appName: 'Pluvena',
-  webDir: 'dist',
+  // The web build to copy: `npm run build`'s, or the folder PLUVENA_SAIDA names (as for Vite).
+  webDir: process.env.PLUVENA_SAIDA ?? 'dist',
   android: { allowMixedContent: false },
   server: { cleartext: false, androidScheme: 'https' },
   plugins: {
