@@ -170,6 +170,24 @@ for (const tela of TELAS)
       expect(sobrepoem(ultimo, estrela)).toBe(false);
     });
 
+    test('radar: the pause button and each frame dot are thumb-sized targets, apart', async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      await escolherPagina(page, 'Radar Ventara');
+      const pontos = page.getByRole('button', { name: /^Mostrar a imagem/ });
+      await expect(pontos).toHaveCount(8);
+      const alvos = await Promise.all(
+        [page.getByRole('button', { name: 'Pausar' }), ...(await pontos.all())].map(caixa),
+      );
+      for (const [i, alvo] of alvos.entries()) {
+        expect(Math.min(alvo.width, alvo.height)).toBeGreaterThanOrEqual(44);
+        expect(alvo.x).toBeGreaterThanOrEqual(0);
+        expect(alvo.x + alvo.width).toBeLessThanOrEqual(tela.width);
+        for (const outro of alvos.slice(i + 1)) expect(sobrepoem(alvo, outro)).toBe(false);
+      }
+    });
+
     test('map: zoom, legend and nearest-station button apart, thumb-sized, and clear of a notice', async ({
       page,
       context,

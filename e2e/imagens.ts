@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { horariosDaAmostra } from '../servidor-local/amostra-hoje.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
 import { expect } from './teste';
 import { abrirApp, escolherPagina } from './ajuda';
 
@@ -10,7 +12,6 @@ import { abrirApp, escolherPagina } from './ajuda';
 
 export const CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 export const CAMINHO_RADAR = '/riak/pgw-radar/';
-const AMOSTRA = path.join(import.meta.dirname, '..', 'servidor-local', 'amostra');
 export const MAPAS = [
   ['Prec_1.jpg', 'Mapa da precipitação acumulada em 24 horas'],
   ['Temp_Maxima.jpg', 'Mapa da temperatura máxima'],
@@ -23,15 +24,25 @@ export const PRODUTOS = [8, 7, 6, 5, 4, 3, 2, 1];
 export const TEXTO_ERRO = 'Sem conexação com a internet';
 const FUSO = 'America/Sao_Paulo';
 
-const arquivoNaAmostra = (...partes: string[]) => statSync(path.join(AMOSTRA, ...partes));
+const arquivoNaAmostra = (...partes: string[]) => statSync(path.join(PASTA_AMOSTRA, ...partes));
 export const TAMANHOS_MAPAS = MAPAS.map(([f]) => arquivoNaAmostra('mapas', f).size);
 export const TAMANHOS_RADAR = PRODUTOS.map(
   (n) => arquivoNaAmostra('radar', `product${n}.jpeg`).size,
 );
 
+// The radar frames' times as the worker's server sends them, fixed as it starts (moments after
+// this module is loaded); any other file's is its own.
+const horarioNaAmostra = horariosDaAmostra();
+const feitoNaAmostra = (pasta: string, nome: string) =>
+  horarioNaAmostra(pasta, nome) ??
+  new Date(Math.floor(arquivoNaAmostra(pasta, nome).mtimeMs / 1000) * 1000);
+
 /** A file's time as the server sends it in Last-Modified (whole seconds), shown on the phone. */
-export function mostradaNoTelefone(arquivo: string[]): Record<'data' | 'hora', string> {
-  const feito = new Date(Math.floor(arquivoNaAmostra(...arquivo).mtimeMs / 1000) * 1000);
+export function mostradaNoTelefone([pasta = '', nome = '']: string[]): Record<
+  'data' | 'hora',
+  string
+> {
+  const feito = feitoNaAmostra(pasta, nome);
   const partes = Object.fromEntries(
     new Intl.DateTimeFormat('pt-BR', {
       timeZone: FUSO,
@@ -52,9 +63,7 @@ export function mostradaNoTelefone(arquivo: string[]): Record<'data' | 'hora', s
 /** A set is as old as its oldest file. */
 const maisAntigo = (pasta: string, arquivos: readonly string[]) => [
   pasta,
-  arquivos.reduce((a, b) =>
-    arquivoNaAmostra(pasta, b).mtimeMs < arquivoNaAmostra(pasta, a).mtimeMs ? b : a,
-  ),
+  arquivos.reduce((a, b) => (feitoNaAmostra(pasta, b) < feitoNaAmostra(pasta, a) ? b : a)),
 ];
 export const MAPAS_FEITOS = mostradaNoTelefone(
   maisAntigo(

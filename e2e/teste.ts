@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test as base } from '@playwright/test';
-import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
+import { horariosDaAmostra, trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
@@ -45,8 +45,10 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
       const aberto = await escutar({
         pastaDados,
         aplicativo: path.join(import.meta.dirname, '..', aplicativo),
-        // As `npm start` serves the sample: its days brought to today.
+        // As `npm start` serves the sample: its days brought to today, its radar frames made at
+        // the times they show.
         ajustarDocumentos: dados === 'amostra' ? (c) => trazerAmostraParaHoje(c) : undefined,
+        horarioDoArquivo: dados === 'amostra' ? horariosDaAmostra() : undefined,
       });
       await usar(aberto);
       aberto.fechar();

@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as codificarJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { RADAR_AMOSTRA } from './amostra-hoje.mjs';
 import {
   desprojetar as coordenadaDe,
   mundoPorKm,
@@ -1004,8 +1005,7 @@ function dentroDoEstado(lat, lon) {
 // Radar frames
 
 const RADAR = { lat: -25.05, lon: -50.75, alcanceKm: 300 };
-const INTERVALO_MIN = 15;
-const HORA_MAIS_RECENTE = 14 * 60 + 45;
+const { intervaloMin: INTERVALO_MIN, maisRecenteMin: HORA_MAIS_RECENTE } = RADAR_AMOSTRA;
 
 const PROJ_RADAR = (() => {
   const altura = 450;

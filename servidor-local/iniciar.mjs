@@ -4,7 +4,7 @@
 // default: the source through Vite), BROWSER=none (do not open a browser).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { trazerAmostraParaHoje } from './amostra-hoje.mjs';
+import { horariosDaAmostra, trazerAmostraParaHoje } from './amostra-hoje.mjs';
 import { intermediarioVite } from './aplicativo_dev.mjs';
 import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';
 
@@ -22,6 +22,7 @@ const { servidor } = await criarServidor({
   pastaDados,
   aplicativo: pastaApp ?? (await intermediarioVite({ porta })).servir,
   ajustarDocumentos: pastaDados === PASTA_AMOSTRA ? (c) => trazerAmostraParaHoje(c) : undefined,
+  horarioDoArquivo: pastaDados === PASTA_AMOSTRA ? horariosDaAmostra() : undefined,
 });
 
 servidor.listen(porta, '127.0.0.1', () => {

@@ -35,7 +35,12 @@ function rotaImagem(padrao, pasta) {
       referers(ctx).set(url.pathname, req.headers.referer ?? null);
       const arquivo = dentroDe(path.join(ctx.pastaDados, pasta), nome);
       const corte = ctx.falhas.para(url.pathname)?.cortarEm;
-      if (!(await enviarArquivo(res, arquivo, { 'cache-control': 'no-store' }, corte)))
+      const feito = ctx.horarioDoArquivo?.(pasta, nome);
+      const cabecalhos = {
+        'cache-control': 'no-store',
+        ...(feito ? { 'last-modified': feito.toUTCString() } : {}),
+      };
+      if (!(await enviarArquivo(res, arquivo, cabecalhos, corte)))
         recusar(res, 404, 'no such image');
     },
   };

@@ -1,14 +1,46 @@
 // @ts-check
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { feitoDoQuadro, horariosDaAmostra } from './amostra-hoje.mjs';
 import { PASTA_AMOSTRA } from './servidor.mjs';
 import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 const RADAR = '/riak/pgw-radar/';
 
-const local = servidorDeTeste(() => ({ pastaDados: PASTA_AMOSTRA }));
+// 15:00 in Paraná: today's frames have all been made.
+const AGORA = new Date('2026-12-21T18:00:00Z');
+const local = servidorDeTeste(() => ({
+  pastaDados: PASTA_AMOSTRA,
+  horarioDoArquivo: horariosDaAmostra(AGORA),
+}));
+
+describe("the sample's radar frames", () => {
+  it.each([
+    { nome: 'after the newest frame', agora: '2026-12-21T18:00:00Z', dia: '2026-12-21' },
+    { nome: 'at its very minute', agora: '2026-12-21T17:45:00Z', dia: '2026-12-21' },
+    { nome: 'in the morning, before it', agora: '2026-12-21T09:00:00Z', dia: '2026-12-20' },
+    // 23:00 on the 21st in Paraná is already the 22nd in UTC.
+    { nome: 'late at night', agora: '2026-12-22T02:00:00Z', dia: '2026-12-21' },
+  ])('$nome: made on the last day their 14:45 has come', ({ agora, dia }) => {
+    const feitos = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => feitoDoQuadro(n, new Date(agora)));
+    expect(feitos.map((d) => d.toISOString())).toEqual(
+      // The pictures read 14:45 down to 13:00 local time (UTC−3).
+      ['17:45', '17:30', '17:15', '17:00', '16:45', '16:30', '16:15', '16:00'].map(
+        (hora) => `${dia}T${hora}:00.000Z`,
+      ),
+    );
+  });
+
+  it("are sent with those times; the maps keep their files' own", async () => {
+    const radar = await fetch(`${local.base}${RADAR}product8.jpeg`);
+    expect(radar.headers.get('last-modified')).toBe('Mon, 21 Dec 2026 16:00:00 GMT');
+    const mapa = await fetch(`${local.base}${MAPAS}Prec_1.jpg`);
+    const arquivo = await stat(path.join(PASTA_AMOSTRA, 'mapas', 'Prec_1.jpg'));
+    expect(mapa.headers.get('last-modified')).toBe(arquivo.mtime.toUTCString());
+  });
+});
 
 describe('the image routes', () => {
   it.each([

@@ -19,6 +19,7 @@ import { rotas as rotasSitio } from './rotas-sitio.mjs';
 /**
  * @typedef {{
  *   pastaDados: string,
+ *   horarioDoArquivo?: (subpasta: string, nome: string) => Date | undefined,
  *   documentos: Documentos,
  *   falhas: Falhas,
  *   aoReiniciar: Set<() => void>,
@@ -56,19 +57,23 @@ export const TEMPOS = { cabecalhoMs: 10_000, pedidoMs: 30_000 };
 /**
  * @param {{ pastaDados?: string, aplicativo?: string | Intermediario,
  *   ajustarDocumentos?: (c: import('./documentos.mjs').Colecoes) => import('./documentos.mjs').Colecoes,
+ *   horarioDoArquivo?: (subpasta: string, nome: string) => Date | undefined,
  *   tempos?: typeof TEMPOS }} opcoes
- *   `aplicativo`: a built app's folder, or a middleware (Vite's) that serves the app
+ *   `aplicativo`: a built app's folder, or a middleware (Vite's) that serves the app;
+ *   `horarioDoArquivo`: a data file's Last-Modified where it is not the file's own time
  */
 export async function criarServidor({
   pastaDados = PASTA_AMOSTRA,
   aplicativo,
   ajustarDocumentos = (c) => c,
+  horarioDoArquivo,
   tempos = TEMPOS,
 } = {}) {
   const texto = await readFile(path.join(pastaDados, 'documentos.json'), 'utf8').catch(() => '{}');
   /** @type {Contexto} */
   const ctx = {
     pastaDados,
+    horarioDoArquivo,
     documentos: new Documentos(ajustarDocumentos(JSON.parse(texto))),
     falhas: new Falhas(),
     aoReiniciar: new Set(),
