@@ -150,8 +150,12 @@ export function pedidosDePrevisao(page: Page): string[] {
 export async function ficarSemRede(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await expect(page.getByText('Sem internet')).toBeVisible();
-  await page.clock.runFor(4_000);
-  await expect(page.getByText('Sem internet')).toHaveCount(0);
+  // Its four seconds start once it is on screen, which a busy machine may draw late: the clock
+  // goes on a second at a time until it has gone.
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('Sem internet')).toHaveCount(0, { timeout: 100 });
+  }).toPass();
 }
 
 /**
