@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PORTA_FIREBASE } from '../playwright.config';
-import { escolherPagina, vigiarErros } from './ajuda';
+import type { Page } from '@playwright/test';
+import { expect, test } from './teste';
+import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 
 // The release build, whose hosts reach nothing, with the real database SDK and its IndexedDB
 // cache; then IndexedDB dies under it, as in WKWebView after a while in the background.
-test.use({ baseURL: `http://127.0.0.1:${PORTA_FIREBASE}` });
+test.use({ aplicativo: 'dist-e2e-firebase' });
 
 const LEITURA_FALHOU = 'Station list not read';
 
@@ -74,11 +74,8 @@ async function leituraTerminada(page: Page) {
 
 /** A new visit of the station list (through a page that reads nothing from the database). */
 async function visitarLista(page: Page) {
-  for (const pagina of ['Sobre', 'Lista de Estações']) {
-    await escolherPagina(page, pagina);
-    // A tap on the menu button while the drawer is still closing opens it again.
-    await expect(page.locator('ion-menu')).not.toBeVisible();
-  }
+  await escolherPagina(page, 'Sobre');
+  await escolherPagina(page, 'Lista de Estações');
   await leituraTerminada(page);
 }
 
@@ -86,33 +83,32 @@ for (const caso of [
   { nome: 'comes back', volta: true },
   { nome: 'stays dead', volta: false },
 ]) {
-  test(`a read that meets a dead IndexedDB fails once; the next ones read (IndexedDB ${caso.nome})`, async ({
+  test(`once IndexedDB dies, at most one read fails and the next ones read (IndexedDB ${caso.nome})`, async ({
     page,
   }) => {
     const erros = vigiarErros(page);
     const log = vigiarLog(page);
     const indexedDb = await indexedDbQueMorre(page, caso.volta);
-    await page.goto('/');
-    await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+    await abrirApp(page);
     // Offline, a read answers from the cache: an empty list, read without a failure.
     await visitarLista(page);
     expect(falhas(log)).toBe(0);
     const antes = await indexedDb.aberturas();
 
     await indexedDb.matar();
+    // The read that meets the dead cache fails, unless the SDK's own work met it first.
     await visitarLista(page);
-    expect(falhas(log)).toBe(1);
-
+    await expect.poll(() => log.some((l) => l.startsWith('Database instance given up'))).toBe(true);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await leituraTerminada(page);
+    const depoisDaTroca = falhas(log);
+    expect(depoisDaTroca).toBeLessThanOrEqual(1);
     await visitarLista(page);
-    expect(falhas(log), log.join('\n')).toBe(1);
+    await visitarLista(page);
+    expect(falhas(log), log.join('\n')).toBe(depoisDaTroca);
     // Back to a persistent cache when IndexedDB works again (while the lost instance's lease is
     // fresh the SDK itself keeps that cache in memory), else to a memory one.
-    expect(
-      log.some((l) => l.includes('reading through memory')),
-      log.join('\n'),
-    ).toBe(!caso.volta);
+    expect(log.some((l) => l.includes('reading through memory'))).toBe(!caso.volta);
     expect((await indexedDb.aberturas()) > antes).toBe(caso.volta);
     expect(erros.filter((e) => !DO_CACHE_MORTO.test(e))).toEqual([]);
   });
