@@ -137,6 +137,13 @@ export async function puxarParaAtualizar(
   }).toPass({ timeout: 30_000 });
 }
 
+/**
+ * Resolves once the page has sent a request for a path under `caminho`: the app's time limit
+ * for it has started, and the page's clock can be run on past it.
+ */
+export const pedidoFeito = (page: Page, caminho: string) =>
+  page.waitForRequest((pedido) => new URL(pedido.url()).pathname.startsWith(caminho));
+
 /** Every forecast request the page sends from now on. */
 export function pedidosDePrevisao(page: Page): string[] {
   const pedidos: string[] = [];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './teste';
+import { pedidoFeito } from './ajuda';
 import {
   CAMINHO_MAPAS,
   CAMINHO_RADAR,
@@ -92,7 +93,9 @@ test.describe('Fault matrix of the imagery', () => {
       await alvo.guardar(page);
       // The answers are held while the page's clock runs 15 s, then let go.
       await controle.falhar(alvo.caminho, { reter: true });
+      const pedido = pedidoFeito(page, alvo.caminho);
       await reabrir(page, alvo.pagina);
+      await pedido;
       await expect(carregando(page)).toBeVisible();
       await page.clock.runFor(10_000);
       await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible();

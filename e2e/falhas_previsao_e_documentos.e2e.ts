@@ -1,5 +1,5 @@
 import { expect, test } from './teste';
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, pedidoFeito, vigiarErros } from './ajuda';
 
 // What servidor-local can do wrong to a request: the rows of the fault matrix. A late answer is
 // held while the page's clock runs `esperaMs`.
@@ -32,7 +32,9 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
     await escolherPagina(page, 'Previsão');
     const busca = page.getByRole('textbox', { name: 'Nome do município' });
     await busca.fill('Londrina');
+    const pedido = pedidoFeito(page, '/previsao/');
     await page.getByRole('button', { name: 'Londrina-PR' }).click();
+    await pedido;
     await page.clock.runFor(esperaMs);
     if (previsao === undefined) {
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -59,13 +61,17 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
 
     await controle.falhar('/__docs/', falha);
     await escolherPagina(page, 'Sobre');
+    const lista = pedidoFeito(page, '/__docs/consulta');
     await escolherPagina(page, 'Lista de Estações');
     // A request still unanswered after 10 s is given up for the copy.
+    await lista;
     await page.clock.runFor(esperaMs);
     await expect(primeiro).toHaveText('Apucarana');
     await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
 
+    const dias = pedidoFeito(page, '/__docs/consulta');
     await page.locator('.estacao-card').first().click();
+    await dias;
     await page.clock.runFor(esperaMs);
     const detalhes = page.locator('.tela-empilhada');
     await expect(detalhes.getByText('Sem conexação com a internet')).toBeVisible();
