@@ -98,14 +98,14 @@ for (const caso of [
     await indexedDb.matar();
     // The read that meets the dead cache fails, unless the SDK's own work met it first.
     await visitarLista(page);
-    await expect.poll(() => log.some((l) => l.startsWith('Database instance given up'))).toBe(true);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await leituraTerminada(page);
     const depoisDaTroca = falhas(log);
-    expect(depoisDaTroca).toBeLessThanOrEqual(1);
     await visitarLista(page);
     await visitarLista(page);
     expect(falhas(log), log.join('\n')).toBe(depoisDaTroca);
+    expect(depoisDaTroca).toBeLessThanOrEqual(1);
+    expect(log.some((l) => l.startsWith('Database instance given up'))).toBe(true);
     // Back to a persistent cache when IndexedDB works again (while the lost instance's lease is
     // fresh the SDK itself keeps that cache in memory), else to a memory one.
     expect(log.some((l) => l.includes('reading through memory'))).toBe(!caso.volta);
