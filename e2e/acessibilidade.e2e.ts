@@ -13,6 +13,8 @@ function emCadaTela() {
     test(`page "${titulo}"`, async ({ page }) => {
       await abrirApp(page);
       if (titulo !== 'Mapa') await escolherPagina(page, titulo);
+      // The page's own content, not the one before it nor its loading view.
+      await expect(page.locator(CONTEUDO[titulo] ?? 'main').first()).toBeVisible();
       await esperarCarregar(page);
       expect(await violacoesGraves(page)).toEqual([]);
     });
@@ -35,6 +37,17 @@ function emCadaTela() {
     });
   }
 }
+
+/** What each page shows once read. */
+const CONTEUDO: Readonly<Record<string, string>> = {
+  Mapa: '.mapa-container',
+  'Lista de Estações': '.estacao-card',
+  Monitoramento: '.monitoramento',
+  Previsão: '.busca-campo',
+  'Radar Ventara': '.radar',
+  Alerta: '.alerta-geada',
+  Sobre: '.sobre',
+};
 
 const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
   {
