@@ -50,8 +50,8 @@ export function mapasNativos(plataforma: Plataforma, ponte: Ponte) {
     },
     // CapacitorGoogleMap.kt setCamera / Map.swift setCamera: what the config leaves out keeps the
     // camera's current value. GoogleMapCameraConfig.kt reads the zoom with getDouble;
-    // GoogleMapCameraConfig.swift with `as? Float`, which takes only a number a Float holds exactly:
-    // any other is no zoom at all.
+    // GoogleMapCameraConfig.swift with `as? Float`, which takes only a number a Float holds exactly
+    // (Swift's NSNumber bridging, SE-0170; not in node_modules): any other is no zoom at all.
     setCamera: ({ id, config }) => {
       const m = mapa(id);
       const pedido = (config as { zoom?: unknown } | undefined)?.zoom;
