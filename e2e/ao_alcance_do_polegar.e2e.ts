@@ -208,6 +208,10 @@ for (const tela of TELAS)
         expect(c.y + c.height).toBeLessThanOrEqual(area.y + area.height);
         for (const outra of caixas.slice(i + 1)) expect(sobrepoem(c, outra)).toBe(false);
       }
+      // The legend, opened, stays clear of the buttons below it.
+      await controles[0]?.click();
+      const legenda = await caixa(page.locator('.mapa-legenda-botao'));
+      for (const c of caixas.slice(1)) expect(sobrepoem(legenda, c)).toBe(false);
 
       await context.setOffline(true);
       const aviso = page.locator('ion-toast').locator('.toast-wrapper');
