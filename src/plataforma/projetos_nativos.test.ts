@@ -48,10 +48,13 @@ const grupoPreferencias = /DEFAULTS\.group = "([^"]+)"/.exec(
 )?.[1];
 
 /** The names the messaging plugin's iOS side observes on NotificationCenter, as it spells them. */
+const pluginMensagensIos = ['FirebaseMessagingPlugin.swift', 'FirebaseMessaging.swift']
+  .map((arquivo) => ler(`node_modules/@capacitor-firebase/messaging/ios/Plugin/${arquivo}`))
+  .join('\n');
 const observadosPeloPluginIos = [
-  ...ler(
-    'node_modules/@capacitor-firebase/messaging/ios/Plugin/FirebaseMessagingPlugin.swift',
-  ).matchAll(/addObserver\(self, selector: [^,]+, name: ([^,]+), object: nil\)/g),
+  ...pluginMensagensIos.matchAll(
+    /addObserver\(self, selector: [^,]+, name: ([^,]+), object: nil\)/g,
+  ),
 ].map(([, nome]) => nome);
 
 /** The entitlements file of each build configuration of the app target. */
@@ -258,10 +261,14 @@ const decisoes: Decisao[] = [
         falhaDoRegistro: delegado.includes(
           'post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)',
         ),
+        // iOS ends a background wake that never calls its handler; the plugin does not call it.
+        fimDoDespertar:
+          pluginMensagensIos.includes('completionHandler') ||
+          delegado.includes('completionHandler(.noData)'),
         quantos: observadosPeloPluginIos.length,
       };
     },
-    esperado: { observados: [], falhaDoRegistro: true, quantos: 2 },
+    esperado: { observados: [], falhaDoRegistro: true, fimDoDespertar: true, quantos: 2 },
   },
   {
     // Without the entitlement iOS hands out no APNs token, and so no push ever arrives.
