@@ -96,7 +96,7 @@ function registrarDesenhos() {
    */
   const limparRegistrando = function (x, y, w, h) {
     desenhos.push(performance.now());
-    requestAnimationFrame((t) => quadros.push(t));
+    requestAnimationFrame(() => quadros.push(performance.now()));
     limpar.call(this, x, y, w, h);
   };
   CanvasRenderingContext2D.prototype.clearRect = limparRegistrando;
