@@ -81,7 +81,7 @@ test.describe('Fault matrix of the imagery', () => {
         await reabrir(page, alvo.pagina);
         await expect(page.getByText(alvo.aviso, { exact: true })).toBeVisible();
         expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
-        await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
+        await expect(page.locator('.erro-mensagem')).toHaveCount(0);
         expect(await guardado(page, alvo.chave)).toEqual(alvo.tamanhos);
         expect(await guardado(page, `${alvo.chave}_feitos_em`)).toEqual(feitosEm);
       });

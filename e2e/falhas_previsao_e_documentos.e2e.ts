@@ -67,14 +67,15 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
     await lista;
     await page.clock.runFor(esperaMs);
     await expect(primeiro).toHaveText('Apucarana');
-    await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
+    await expect(page.locator('.erro-mensagem')).toHaveCount(0);
 
     const dias = pedidoFeito(page, '/__docs/consulta');
     await page.locator('.estacao-card').first().click();
     await dias;
     await page.clock.runFor(esperaMs);
     const detalhes = page.locator('.tela-empilhada');
-    await expect(detalhes.getByText('Sem conexação com a internet')).toBeVisible();
+    // Online: the service's failure, not the connection's.
+    await expect(detalhes.getByText(/^O serviço não respondeu/)).toBeVisible();
     expect(erros).toEqual([]);
   });
 }

@@ -22,6 +22,8 @@ export const MAPAS = [
 ] as const;
 export const PRODUTOS = [8, 7, 6, 5, 4, 3, 2, 1];
 export const TEXTO_ERRO = 'Sem conexação com a internet';
+/** Online, a failed download is the service's failure, not the connection's. */
+export const ERRO_SERVICO = 'O serviço não respondeu';
 const FUSO = 'America/Sao_Paulo';
 
 const arquivoNaAmostra = (...partes: string[]) => statSync(path.join(PASTA_AMOSTRA, ...partes));

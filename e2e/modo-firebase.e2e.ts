@@ -12,6 +12,6 @@ test('a firebase-mode build that reaches nothing starts and degrades to its erro
   await abrirApp(page);
   await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
   await escolherPagina(page, 'Lista de Estações');
-  await expect(page.getByText('Sem conexação com a internet')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^O serviço não respondeu/)).toBeVisible({ timeout: 30_000 });
   expect(erros).toEqual([]);
 });

@@ -18,11 +18,13 @@ for (const { pagina, mostrado } of [
     await controle.falhar(LEITURAS, { status: 500 });
     await abrirApp(page);
     await escolherPagina(page, pagina);
-    await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
+    // Online, the failure is the service's, with its status.
+    await expect(page.getByText('O serviço não respondeu (erro 500)')).toBeVisible();
+    await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
     await controle.limparFalhas(LEITURAS);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(mostrado(page)).toBeVisible();
-    await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
+    await expect(page.locator('.erro-mensagem')).toHaveCount(0);
     expect(erros).toEqual([]);
   });
 }
@@ -54,7 +56,7 @@ test('pulling the list down reads it again; a failed pull keeps the list', async
   await recusada;
   await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await expect(nomes(page).first()).toHaveText('Apucarana Norte');
-  await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
+  await expect(page.locator('.erro-mensagem')).toHaveCount(0);
   expect(erros).toEqual([]);
 });
 
@@ -65,7 +67,7 @@ test('pulling the details down reads the station again', async ({ page, controle
   await expect(nomes(page).first()).toHaveText('Apucarana');
   await controle.falhar(LEITURAS, { status: 500 });
   await page.getByText('Apucarana', { exact: true }).click();
-  await expect(detalhes(page).getByText('Sem conexação com a internet')).toBeVisible();
+  await expect(detalhes(page).getByText('O serviço não respondeu (erro 500)')).toBeVisible();
   await controle.limparFalhas(LEITURAS);
   await puxarParaAtualizar(
     page,

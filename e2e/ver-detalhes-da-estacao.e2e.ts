@@ -183,7 +183,7 @@ test('a failed read shows the error view below the title bar; without a link, no
   await controle.falhar('/__docs/consulta', { status: 500 });
   await page.getByText('Apucarana', { exact: true }).click();
   await expect(detalhes(page).locator('ion-title')).toHaveText('Apucarana - Quorva');
-  await expect(detalhes(page).getByText('Sem conexação com a internet')).toBeVisible();
+  await expect(detalhes(page).getByText('O serviço não respondeu (erro 500)')).toBeVisible();
 
   await controle.limparFalhas('/__docs/consulta');
   await detalhes(page).getByRole('button', { name: 'Voltar' }).click();

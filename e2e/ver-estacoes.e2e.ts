@@ -113,7 +113,7 @@ test('offline after a first visit, the list and the map come from the offline co
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   await escolherPagina(page, 'Lista de Estações');
   await expect(page.locator('.estacao-card-nome').first()).toHaveText('Apucarana');
-  await expect(page.getByText('Sem conexação com a internet')).toHaveCount(0);
+  await expect(page.locator('.erro-mensagem')).toHaveCount(0);
   await context.setOffline(false);
   expect(erros).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   MAPAS,
   MAPAS_FEITOS,
   TAMANHOS_MAPAS,
+  ERRO_SERVICO,
   TEXTO_ERRO,
   USO_IMAGENS,
   bytesMostrados,
@@ -92,7 +93,7 @@ test.describe('"Monitoramento"', () => {
     await abrirApp(page);
     await controle.falhar(`${CAMINHO_MAPAS}Temp_Media.jpg`, { status: 500, corpo: 'x' });
     await escolherPagina(page, 'Monitoramento');
-    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(1);
+    await expect(page.getByText(ERRO_SERVICO, { exact: true })).toHaveCount(1);
     await expect(mapas(page)).toHaveCount(5);
     expect(await guardado(page, 'orvane')).toBeUndefined();
   });

@@ -3,8 +3,10 @@ import { expect, test } from './teste';
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 import {
   CAMINHO_RADAR,
+  ERRO_SERVICO,
   PRODUTOS,
   TAMANHOS_RADAR,
+  TEXTO_ERRO,
   USO_IMAGENS,
   bytesDoRadar,
   guardado,
@@ -120,6 +122,8 @@ test.describe('"Radar Ventara"', () => {
     await controle.falhar(CAMINHO_RADAR, { status: 500, corpo: 'Internal Server Error' });
     await escolherPagina(page, 'Radar Ventara');
     await expect(tentarNovamente(page)).toBeVisible();
+    await expect(page.getByText(`${ERRO_SERVICO} (erro 500)`)).toBeVisible();
+    await expect(page.getByText(TEXTO_ERRO)).toHaveCount(0);
     await expect(page.locator('.radar-carrossel')).toHaveCount(0);
     expect(await guardado(page, 'radar_ventara')).toBeUndefined();
 

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../tema.css';
-import { errorMensage } from './erro_mensagem';
+import { errorMensage, textoErro } from './erro_mensagem';
 
 setupIonicReact();
 afterEach(() => cleanup());
@@ -33,5 +33,25 @@ describe('errorMensage', () => {
     // The label inherits the toolkit's capitals through the button's slot unless told not to.
     const rotulo = botao.querySelector('span');
     expect(rotulo && getComputedStyle(rotulo).textTransform).toBe('none');
+  });
+
+  it.each([
+    { nome: 'offline', sem: true, status: 500, texto: 'Sem conexação com a internet' },
+    { nome: 'not told yet', sem: undefined, status: 500, texto: 'Sem conexação com a internet' },
+    {
+      nome: 'online, a status',
+      sem: false,
+      status: 500,
+      texto: 'O serviço não respondeu (erro 500)',
+    },
+    { nome: 'online, no answer', sem: false, status: undefined, texto: 'O serviço não respondeu' },
+    { nome: 'online, a 200 of no use', sem: false, status: 200, texto: 'O serviço não respondeu' },
+  ])('says, $nome: $texto', ({ sem, status, texto }) => {
+    expect(textoErro(sem, status)).toBe(texto);
+  });
+
+  it('online, says the service did not answer once the device has told it is connected', async () => {
+    render(errorMensage(undefined, 404));
+    await expect.element(page.getByText('O serviço não respondeu (erro 404)')).toBeVisible();
   });
 });

@@ -77,13 +77,14 @@ describe('AlertaGeada', () => {
     expect([titulo(), texto()]).toEqual(['', DICA]);
   });
 
-  it('shows the error view when the updates report an error; "Tentar novamente" follows the document anew', () => {
+  it('shows the error view when the updates report an error; "Tentar novamente" follows the document anew', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<AlertaGeada />);
     atualizar({ titulo: 'Geada', alerta: 'Frio' });
     const falhou = ultima();
     act(() => falhou.aoFalhar(new Error('permission-denied')));
-    expect(screen.getByText('Sem conexação com a internet')).toBeInTheDocument();
+    // Online, the service failed: not the connection.
+    expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
     expect(screen.queryByText('Geada')).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByText('Tentar novamente'));

@@ -100,7 +100,11 @@ describe('DetalhesEstacao', () => {
   });
 
   it.each([
-    { nome: 'a failed read', falha: new Error('offline'), dias: 5 },
+    {
+      nome: 'a failed read',
+      falha: new Error('offline'),
+      dias: 5,
+    },
     { nome: 'no observation in 92 days', dias: 0 },
   ])(
     'shows the error view below the title for $nome; "Tentar novamente" reads again',
@@ -109,7 +113,7 @@ describe('DetalhesEstacao', () => {
       banco.falha = falha;
       guardarDias(dias);
       mostrar();
-      expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+      expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
       expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
       expect(screen.queryByText('Selecione um periodo')).toBeNull();
 
@@ -125,7 +129,7 @@ describe('DetalhesEstacao', () => {
     // Another station's day stored without an id: a query for "no id" would match it.
     banco.guardar('dados', 'sem-id', { data: '2026-12-20', estacao_id: null, tmed: '30' });
     mostrar({ estacaoId: undefined });
-    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(banco.pedidos.filter((p) => p.colecao === 'dados')).toEqual([]);
   });
 

@@ -87,7 +87,7 @@ export function DetalhesEstacao({
           {leitura.estado === 'lendo' ? (
             progressIndicator()
           ) : leitura.estado === 'falhou' ? (
-            errorMensage(() => void lerDeNovo())
+            errorMensage(() => void lerDeNovo(), leitura.status)
           ) : (
             <DetalhesEstacaoBody
               dados={leitura.valor}

@@ -89,14 +89,21 @@ describe('ListaEstacoes', () => {
   });
 
   it.each([
-    { nome: 'a failed read', falha: new Error('offline'), estacoes: [estacao('A', 1)] },
+    {
+      nome: 'a failed read',
+      falha: new Error('offline'),
+      estacoes: [estacao('A', 1)],
+    },
     { nome: 'no stations', estacoes: [] },
-    { nome: 'only classes 0 and -1', estacoes: [estacao('A', 0), estacao('B', -1)] },
+    {
+      nome: 'only classes 0 and -1',
+      estacoes: [estacao('A', 0), estacao('B', -1)],
+    },
   ])('shows the error view for $nome', async ({ falha, estacoes }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     banco.falha = falha;
     mostrar(estacoes);
-    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+    expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
     expect(cartoes()).toHaveLength(0);
   });
 

@@ -19,7 +19,7 @@ export function ListaEstacoes() {
   );
 
   if (leitura.estado === 'lendo') return progressIndicator();
-  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo());
+  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo(), leitura.status);
   return <BodyListaEstacoes estacoes={leitura.valor} aoRecarregar={lerDeNovo} />;
 }
 

@@ -131,19 +131,27 @@ describe('MapaEstacoes', () => {
   });
 
   it.each([
-    { nome: 'a failed read', falha: new Error('offline'), estacoes: ESTACOES },
+    {
+      nome: 'a failed read',
+      falha: new Error('offline'),
+      estacoes: ESTACOES,
+    },
     { nome: 'no stations', estacoes: [] },
     {
       nome: 'no station that can be placed',
       estacoes: [estacao('PR1', 'X', 'n/d', '-51', 11, 'Q', 1)],
     },
-    { nome: 'a map that cannot be made', estacoes: ESTACOES, semMapa: new Error('no map') },
+    {
+      nome: 'a map that cannot be made',
+      estacoes: ESTACOES,
+      semMapa: new Error('no map'),
+    },
   ])('shows the error view for $nome', async ({ falha, estacoes, semMapa }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     banco.falha = falha;
     mapa.falha = semMapa;
     mostrar(estacoes);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(await screen.findByText('Sem conexação com a internet')).toBeInTheDocument();
+    expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
   });
 });

@@ -53,7 +53,7 @@ export function MapaEstacoes() {
   );
 
   if (leitura.estado === 'lendo') return progressIndicator();
-  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo());
+  if (leitura.estado === 'falhou') return errorMensage(() => void lerDeNovo(), leitura.status);
   return <MapContainer markers={markers} tentarNovamente={() => void lerDeNovo()} />;
 }
 

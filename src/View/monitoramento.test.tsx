@@ -85,7 +85,7 @@ describe('Monitoramento', () => {
       );
     mostrar();
     await screen.findAllByRole('img', { name: /^Mapa/ });
-    expect(screen.getAllByText('Sem conexação com a internet')).toHaveLength(1);
+    expect(await screen.findAllByText('O serviço não respondeu')).toHaveLength(1);
     expect(screen.getAllByRole('img', { name: /^Mapa/ }).map((m) => m.getAttribute('alt'))).toEqual(
       MAPAS.filter((m) => m !== 'Mapa da temperatura média'),
     );
@@ -94,7 +94,7 @@ describe('Monitoramento', () => {
   it('shows the error view in the card of a map that does not decode', async () => {
     mostrar();
     fireEvent.error(await screen.findByAltText('Mapa da temperatura média'));
-    expect(screen.getAllByText('Sem conexação com a internet')).toHaveLength(1);
+    expect(await screen.findAllByText('O serviço não respondeu')).toHaveLength(1);
     expect(screen.getAllByRole('img', { name: /^Mapa/ })).toHaveLength(5);
   });
 

@@ -49,12 +49,13 @@ export function Monitoramento() {
     imagens: mapas,
     feitoEm,
     semAtualizacao,
+    statusFalha,
     recarregar,
   } = useImagensComCache(_conjuntoMapas);
   const { empilhar } = useNavegacao();
 
   if (carregando) return progressIndicator();
-  if (mapas.length === 0) return errorMensage(() => void recarregar());
+  if (mapas.length === 0) return errorMensage(() => void recarregar(), statusFalha);
   const linha = linhaDosMapas(feitoEm, semAtualizacao);
   return (
     <PuxarParaAtualizar aoPuxar={recarregar}>

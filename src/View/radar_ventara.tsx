@@ -48,7 +48,7 @@ const _conjuntoRadar: ConjuntoImagens = {
 
 /** The "Radar Ventara" page: Ventara's eight latest radar images, played in a carousel. */
 export function RadarVentara() {
-  const { carregando, imagens, feitasEm, feitoEm, semAtualizacao, recarregar } =
+  const { carregando, imagens, feitasEm, feitoEm, semAtualizacao, statusFalha, recarregar } =
     useImagensComCache(_conjuntoRadar);
   const paisagem = usePaisagem();
 
@@ -57,7 +57,7 @@ export function RadarVentara() {
 
   if (carregando) return progressIndicator();
   // Neither an empty carousel nor a gallery of empty pages: a way to try again.
-  if (imagens.length === 0) return errorMensage(() => void recarregar());
+  if (imagens.length === 0) return errorMensage(() => void recarregar(), statusFalha);
   if (paisagem)
     return (
       <GalleryPage

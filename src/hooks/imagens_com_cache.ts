@@ -24,6 +24,8 @@ export interface ImagensComCache {
   feitoEm: Date | undefined;
   /** The set shown is the saved one because the last download failed or ran past its time. */
   semAtualizacao: boolean;
+  /** With nothing to show: the status of an answer that failed the download, where one did. */
+  statusFalha: number | undefined;
   /**
    * Loads again as a new visit would (the loading view only when nothing is shown); settles when
    * the fresh set is shown, the download failed or its time limit passed. A failed reload keeps
@@ -52,9 +54,10 @@ export function useImagensComCache(conjunto: ConjuntoImagens): ImagensComCache {
     return () => atual.encerrar();
   }, [conjunto]);
 
-  const { carregando, exibicao, semAtualizacao } = estado;
+  const { carregando, exibicao, semAtualizacao, statusFalha } = estado;
   return {
     carregando,
+    statusFalha,
     imagens: exibicao.imagens,
     feitasEm: exibicao.feitasEm,
     feitoEm: conjuntoFeitoEm(exibicao.feitasEm),

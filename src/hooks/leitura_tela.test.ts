@@ -35,7 +35,7 @@ describe('useLeituraTela', () => {
     const { ler, pendentes } = leiturasPendentes();
     const { result } = renderHook(() => useLeituraTela('Station list', ler));
     await act(async () => pendentes[0]?.recusar(new Error('offline')));
-    expect(result.current.leitura).toEqual({ estado: 'falhou' });
+    expect(result.current.leitura).toEqual({ estado: 'falhou', status: undefined });
     expect(console.log).toHaveBeenCalledWith('Station list not read: Error: offline');
   });
 
@@ -73,7 +73,14 @@ describe('useLeituraTela', () => {
       primeira: (p) => p[0]?.recusar(new Error('offline')),
       durante: { estado: 'lendo' },
       segunda: (p) => p[1]?.recusar(new Error('offline')),
-      depois: { estado: 'falhou' },
+      depois: { estado: 'falhou', status: undefined },
+    },
+    {
+      name: 'a failure with an answer keeps its status for the error view',
+      primeira: (p) => p[0]?.recusar(new Error('offline')),
+      durante: { estado: 'lendo' },
+      segunda: (p) => p[1]?.recusar(Object.assign(new Error('answered 503'), { status: 503 })),
+      depois: { estado: 'falhou', status: 503 },
     },
   ];
 

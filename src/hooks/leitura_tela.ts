@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTelaViva } from './tela_viva';
 
-/** What a screen shows of one read: the loading view, the error view or what was read. */
-export type Leitura<T> = { estado: 'lendo' } | { estado: 'falhou' } | { estado: 'lido'; valor: T };
+/**
+ * What a screen shows of one read: the loading view, the error view (with the answer's status
+ * where the service gave one) or what was read.
+ */
+export type Leitura<T> =
+  { estado: 'lendo' } | { estado: 'falhou'; status?: number } | { estado: 'lido'; valor: T };
+
+/** The HTTP status a rejected read carries, if any. */
+const statusDoErro = (erro: unknown): number | undefined => {
+  const status: unknown = (erro as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+};
 
 /**
  * Reads once when the screen is created, as each visit does. `lerDeNovo` reads again (pull to
@@ -32,7 +42,9 @@ export function useLeituraTela<T>(
       if (valer()) setLeitura({ estado: 'lido', valor });
     } catch (erro) {
       console.log(`${descricaoAtual.current} not read: ${String(erro)}`);
-      if (valer()) setLeitura((atual) => (atual.estado === 'lido' ? atual : { estado: 'falhou' }));
+      const status = statusDoErro(erro);
+      if (valer())
+        setLeitura((atual) => (atual.estado === 'lido' ? atual : { estado: 'falhou', status }));
     }
   }, [estaViva]);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { conectividade } from '../plataforma/conectividade';
+import { conectividade, type ResultadoConexao } from '../plataforma/conectividade';
 import { VigiaConexao, type Transicao } from '../Ferramentas/conectividade';
 
 /**
@@ -27,4 +27,25 @@ export function useVigiaConexao(aoTransitar?: (transicao: Transicao) => void): {
     return () => atual.encerrar();
   }, []);
   return { semConexao, estaSemConexao: () => vigia.current?.semConexao ?? false };
+}
+
+/**
+ * Whether the device reports no connection now, following each change; `undefined` until the
+ * platform has told (or when it cannot tell).
+ */
+export function useSemConexaoAgora(): boolean | undefined {
+  const [semConexao, setSemConexao] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let viva = true;
+    const aplicar = (resultado: ResultadoConexao) => {
+      if (viva) setSemConexao(resultado === 'none');
+    };
+    conectividade.verificar().then(aplicar, () => {});
+    const parar = conectividade.aoMudar(aplicar);
+    return () => {
+      viva = false;
+      parar();
+    };
+  }, []);
+  return semConexao;
 }

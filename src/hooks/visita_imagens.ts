@@ -27,6 +27,8 @@ export interface EstadoVisita {
   exibicao: Exibicao;
   /** What is shown is the saved set because the last download failed or ran past its time. */
   semAtualizacao: boolean;
+  /** The status of an answer that failed the last failed download, where one did. */
+  statusFalha?: number;
 }
 
 export const INICIO_VISITA: EstadoVisita = {
@@ -35,16 +37,23 @@ export const INICIO_VISITA: EstadoVisita = {
   semAtualizacao: false,
 };
 
+/** A download's answers: each one's picture, `undefined` where it was a failed download. */
+export interface Baixadas {
+  imagens: (ImagemFeita | undefined)[];
+  /** The status of the first answer that was no picture. */
+  statusFalha?: number;
+}
+
 /**
  * One GET per address, all at once, through one client made for this download. Resolves once
  * every request has finished: with `undefined` when any of them got no answer, otherwise with each
- * answer's picture, `undefined` where the answer is a failed download (see `imagemDaResposta`).
+ * answer's picture (see `imagemDaResposta`).
  */
 export async function getAllImages(
   enderecos: readonly string[],
   cabecalhos: Record<string, string> | undefined,
   sinal: AbortSignal,
-): Promise<(ImagemFeita | undefined)[] | undefined> {
+): Promise<Baixadas | undefined> {
   const http = criarHttp();
   const respostas = await Promise.allSettled(
     enderecos.map((url) => http.obter(url, { cabecalhos, sinal })),
@@ -55,15 +64,19 @@ export async function getAllImages(
     if (!sinal.aborted) console.log(`Images not downloaded: ${String(falha?.reason)}`);
     return undefined;
   }
-  return Promise.all(
+  let statusFalha: number | undefined;
+  const imagens = await Promise.all(
     respostas.map(async (r, i) => {
       if (r.status === 'rejected') return undefined;
       const imagem = await imagemDaResposta(r.value, baixadasEm);
-      if (!imagem)
+      if (!imagem) {
         console.log(`Image not downloaded: ${enderecos[i] ?? ''} answered ${r.value.status}`);
+        statusFalha ??= r.value.status;
+      }
       return imagem;
     }),
   );
+  return { imagens, statusFalha };
 }
 
 // A stored string that is not one character per byte cannot be an image: it is shown as one that
@@ -106,7 +119,7 @@ export function criarVisita(
     aoMudar(estado);
   };
   const mostrar = (exibicao: Exibicao, semAtualizacao: boolean) =>
-    mudar({ exibicao, semAtualizacao, carregando: false });
+    mudar({ exibicao, semAtualizacao, carregando: false, statusFalha: undefined });
   // Read through a call: the shown set changes while a read is awaited.
   const origem = () => estado.exibicao.origem;
 
@@ -140,9 +153,10 @@ export function criarVisita(
     }
   };
 
-  /** The download `n` failed or ran past its time; `respostas` are its answers, if any. */
-  const semDownload = async (n: number, respostas?: readonly (ImagemFeita | undefined)[]) => {
+  /** The download `n` failed or ran past its time; `baixadas` are its answers, if any. */
+  const semDownload = async (n: number, baixadas?: Baixadas) => {
     if (n !== ultima) return;
+    const respostas = baixadas?.imagens;
     if (origem() === 'fresca' || origem() === 'salva') {
       // What is shown is the saved set: it stays, and says it is not updated.
       mudar({ semAtualizacao: true, carregando: false });
@@ -160,14 +174,14 @@ export function criarVisita(
         },
         false,
       );
-    else mudar({ carregando: false });
+    else mudar({ carregando: false, statusFalha: baixadas?.statusFalha });
   };
 
   const baixar = async (n: number) => {
-    const respostas = await getAllImages(conjunto.enderecos, conjunto.cabecalhos, fim.signal);
+    const baixadas = await getAllImages(conjunto.enderecos, conjunto.cabecalhos, fim.signal);
     if (fim.signal.aborted) return;
-    const boas = respostas?.filter((r) => r !== undefined);
-    if (!respostas || boas?.length !== respostas.length) return semDownload(n, respostas);
+    const boas = baixadas?.imagens.filter((r) => r !== undefined);
+    if (!baixadas || boas?.length !== baixadas.imagens.length) return semDownload(n, baixadas);
     if (n < frescaDe) return;
     frescaDe = n;
     void salvar(boas);

@@ -66,7 +66,10 @@ export class BancoDadosLocal implements BancoDados {
       ...init,
       signal: AbortSignal.timeout(LIMITE_MS),
     });
-    if (!resposta.ok) throw new Error(`servidor-local answered ${resposta.status} for ${caminho}`);
+    if (!resposta.ok)
+      throw Object.assign(new Error(`servidor-local answered ${resposta.status} for ${caminho}`), {
+        status: resposta.status,
+      });
     const corpo: unknown = await resposta.json();
     if (!ehResposta(corpo)) throw new Error(`servidor-local answered no answer for ${caminho}`);
     return corpo;
