@@ -45,9 +45,11 @@ export function opcoesAplicativoInstalavel() {
       navigateFallback: 'index.html',
       navigateFallbackDenylist: NAO_E_O_APP,
       cleanupOutdatedCaches: true,
-      // A new build takes over at once, and the first visit is served by the worker as soon as
-      // the files are kept, so a reload offline right after it works.
-      skipWaiting: true,
+      // A new build waits while a page of the old one is open, so that page keeps every file it
+      // may still ask for (its live streams would hold back a hand-over anyway); it takes over
+      // when the app next starts. The first visit is served by the worker as soon as the files
+      // are kept, so a reload offline right after it works.
+      skipWaiting: false,
       clientsClaim: true,
     },
   };

@@ -1,7 +1,11 @@
+import '../testes/simular';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { PilhaNavegacao, useNavegacao, type Navegacao } from './navegacao';
-import { paginaSobDemanda } from './pagina_protegida';
+import { describe, expect, it, vi } from 'vitest';
+import { rede } from '../testes/falsos';
+import type { Navegacao } from './navegacao';
+
+const { PilhaNavegacao, useNavegacao } = await import('./navegacao');
+const { paginaSobDemanda } = await import('./pagina_protegida');
 
 /** A screen loaded on demand whose code is unreachable on the first fetch only, as offline. */
 function telaQueFalhaUmaVez() {
@@ -47,6 +51,9 @@ describe('paginaSobDemanda', () => {
   ];
 
   it.each(cases)('$name', async ({ tentarDeNovo }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Offline: a file out of reach, not one a new release removed.
+    rede.atual = 'none';
     window.history.pushState(null, '');
     const { Tela, buscas } = telaQueFalhaUmaVez();
     let voltar = () => {};

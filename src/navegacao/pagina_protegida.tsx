@@ -2,6 +2,8 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useTelaViva } from '../hooks/tela_viva';
+import { conectividade } from '../plataforma/conectividade';
+import { codigoEmDia, recarregarUmaVez } from './versoes';
 
 /** A screen that fails while drawing shows the error view instead of blanking the app. */
 export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou: boolean }> {
@@ -21,9 +23,10 @@ export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou:
 }
 
 /**
- * A page or pushed screen whose code loads when it is first shown. A load that fails (offline
- * before it was ever opened) shows the error view, whose "Tentar novamente" and the next visit
- * try again.
+ * A page or pushed screen whose code loads when it is first shown. A load that fails online, its
+ * file gone after a new release, loads the new app once; otherwise (offline before it was ever
+ * opened, or the file failing again) it shows the error view, whose "Tentar novamente" and the
+ * next visit try again.
  */
 export function paginaSobDemanda<P extends object>(
   carregar: () => Promise<ComponentType<P>>,
@@ -38,10 +41,17 @@ export function paginaSobDemanda<P extends object>(
       carregar().then(
         (pagina) => {
           carregada = pagina;
+          codigoEmDia();
           if (estaViva()) setPagina(() => pagina);
         },
-        (erro: unknown) => {
+        async (erro: unknown) => {
           console.log(`Page not loaded: ${String(erro)}`);
+          // Online, the code is gone after a new release rather than out of reach.
+          const online = await conectividade.verificar().then(
+            (r) => r !== 'none',
+            () => false,
+          );
+          if (online && recarregarUmaVez()) return;
           if (estaViva()) setPagina('falhou');
         },
       );

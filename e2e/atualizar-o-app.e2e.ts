@@ -1,0 +1,145 @@
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { ajusteDosDocumentos } from '../servidor-local/amostra-hoje.mjs';
+import { escutar } from '../servidor-local/escutar.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
+import { escolherPagina, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
+
+// A release replaces the served files with another build's, whose code files have other names:
+// the two builds of the suite (local and firebase mode) stand for an old and a new release.
+const PROJETO = path.join(import.meta.dirname, '..');
+const ANTIGA = path.join(PROJETO, 'dist-e2e');
+const NOVA = path.join(PROJETO, 'dist-e2e-firebase');
+
+let pasta: string;
+let servidor: Awaited<ReturnType<typeof escutar>>;
+
+test.beforeEach(async () => {
+  pasta = await mkdtemp(path.join(tmpdir(), 'pluvena-versoes-'));
+  await cp(ANTIGA, pasta, { recursive: true });
+  servidor = await escutar({
+    pastaDados: PASTA_AMOSTRA,
+    aplicativo: pasta,
+    ajustarDocumentos: ajusteDosDocumentos(PASTA_AMOSTRA),
+  });
+});
+
+test.afterEach(async () => {
+  servidor.fechar();
+  await rm(pasta, { recursive: true, force: true });
+});
+
+/** Puts the new release in place of the old one: the old files are gone. */
+async function publicarNovaVersao(): Promise<void> {
+  for (const nome of await readdir(pasta)) await rm(path.join(pasta, nome), { recursive: true });
+  await cp(NOVA, pasta, { recursive: true });
+}
+
+/** The address of the app's first code file: each release has its own. */
+const versao = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+
+async function abrir(page: Page): Promise<void> {
+  await page.goto(`${servidor.base}/`);
+  await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Every load of the page's main frame from now on. */
+function cargas(page: Page): string[] {
+  const vistas: string[] = [];
+  page.on('load', () => vistas.push(page.url()));
+  return vistas;
+}
+
+test('an open page keeps working through a new release, and the next start runs the new one', async ({
+  page,
+  context,
+}) => {
+  const erros = vigiarErros(page);
+  await abrir(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const antiga = await versao(page);
+
+  await publicarNovaVersao();
+  // The browser finds the new release's worker, as it would on its own later, and installs it.
+  await page.evaluate(async () => {
+    const registro = await navigator.serviceWorker.getRegistration();
+    if (!registro) return;
+    const novo = new Promise<ServiceWorker | null>((achou) =>
+      registro.addEventListener('updatefound', () => achou(registro.installing), { once: true }),
+    );
+    await registro.update();
+    const trabalhador = await novo;
+    await new Promise<void>((instalado) => {
+      const ver = () => {
+        if (trabalhador?.state !== 'installing') instalado();
+      };
+      trabalhador?.addEventListener('statechange', ver);
+      ver();
+    });
+  });
+
+  // A screen never opened before still finds its code.
+  await escolherPagina(page, 'Sobre');
+  await expect(page.getByText('Versão: 2.0')).toBeVisible();
+  await expect(page.locator('.erro-mensagem')).toHaveCount(0);
+  expect(await versao(page)).toBe(antiga);
+
+  // The next start, once the old page is closed, runs the new release.
+  await page.close();
+  const nova = await context.newPage();
+  erros.push(...vigiarErros(nova));
+  await abrir(nova);
+  expect(await versao(nova)).not.toBe(antiga);
+  await escolherPagina(nova, 'Sobre');
+  await expect(nova.getByText('Versão: 2.0')).toBeVisible();
+  expect(erros).toEqual([]);
+});
+
+test.describe('without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose code is gone after a release loads the new release once', async ({ page }) => {
+    const erros = vigiarErros(page);
+    await abrir(page);
+    const antiga = await versao(page);
+    const vistas = cargas(page);
+
+    await publicarNovaVersao();
+    await escolherPagina(page, 'Sobre');
+    await expect.poll(() => vistas.length).toBe(1);
+    expect(await versao(page)).not.toBe(antiga);
+    await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+    await escolherPagina(page, 'Sobre');
+    await expect(page.getByText('Versão: 2.0')).toBeVisible();
+    expect(vistas).toHaveLength(1);
+    expect(erros).toEqual([]);
+  });
+
+  test('a code file that keeps failing reloads the page once, then shows the error view', async ({
+    page,
+  }) => {
+    const sobre = (await readdir(path.join(pasta, 'js'))).find(
+      (n) => n.startsWith('sobre-') && n.endsWith('.js'),
+    );
+    servidor.ctx.falhas.definir({ caminho: `/js/${sobre ?? ''}`, status: 404 });
+    await abrir(page);
+    const vistas = cargas(page);
+
+    await escolherPagina(page, 'Sobre');
+    await expect.poll(() => vistas.length).toBe(1);
+    await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+    await escolherPagina(page, 'Sobre');
+    await expect(page.getByText('O serviço não respondeu')).toBeVisible();
+    expect(vistas).toHaveLength(1);
+
+    servidor.ctx.falhas.limparTodas();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByText('Versão: 2.0')).toBeVisible();
+  });
+});
