@@ -2,7 +2,7 @@ import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { ajusteDosDocumentos } from '../servidor-local/amostra-hoje.mjs';
+import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
 import { escolherPagina, vigiarErros } from './ajuda';
@@ -23,7 +23,7 @@ test.beforeEach(async () => {
   servidor = await escutar({
     pastaDados: PASTA_AMOSTRA,
     aplicativo: pasta,
-    ajustarDocumentos: ajusteDosDocumentos(PASTA_AMOSTRA),
+    ajustarDocumentos: (c) => trazerAmostraParaHoje(c),
   });
 });
 

@@ -8,7 +8,6 @@ import {
   RADAR_FEITO,
   TAMANHOS_MAPAS,
   TAMANHOS_RADAR,
-  TEXTO_ERRO,
   USO_IMAGENS,
   bytesDoRadar,
   bytesMostrados,
