@@ -5,13 +5,14 @@ import { createElement as h, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OpcoesHttp, RespostaHttp } from '../plataforma/http';
-import { PilhaNavegacao } from '../navegacao/navegacao';
 import { loja, rede, servidor } from '../testes/falsos';
 import { adiado } from '../testes/http.falso';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../tema.css';
 
+// Through the page guard the stack reaches the connectivity facility, which the fakes replace.
+const { PilhaNavegacao } = await import('../navegacao/navegacao');
 const { Previsao } = await import('./previsao');
 const { CHAVE_FAVORITOS } = await import('../db/favoritos');
 const { LIMITE_RESPOSTA_MS } = await import('../Model/pedido_previsao');

@@ -6,12 +6,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PNG_BASE64 } from '../Model/leitura_previsao.casos';
 import { lerDocumentoPrevisao, type Previsao } from '../Model/previsao';
-import { PilhaNavegacao, useNavegacao } from '../navegacao/navegacao';
 import { loja } from '../testes/falsos';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '../tema.css';
 
+// Through the page guard the stack reaches the connectivity facility, which the fakes replace.
+const { PilhaNavegacao, useNavegacao } = await import('../navegacao/navegacao');
 const { TelaPrevisao } = await import('./tela_previsao');
 setupIonicReact();
 
