@@ -87,8 +87,11 @@ describe('Previsao: search and favourites', () => {
     await expect.element(cartao('Favorito Londrina-PR')).toBeVisible();
     await expect.element(cartao('Lontra-MG')).toBeVisible();
 
+    // A key rewrites the rows on screen instead of building new ones.
+    const primeiraLinha = document.querySelector('.busca-lista .busca-cartao');
     await userEvent.fill(campo, 'lond');
     await expect.poll(nomesNaLista).toEqual(['Londrina-PR']);
+    expect(document.querySelector('.busca-lista .busca-cartao')).toBe(primeiraLinha);
     await userEvent.fill(campo, '   ');
     await expect.poll(nomesNaLista).toEqual([]);
     await userEvent.fill(campo, 'Branco');

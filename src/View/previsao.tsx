@@ -227,7 +227,9 @@ const Busca = memo(function Busca({
         components={RODAPE_LISTA}
         fixedItemHeight={ALTURA_CARTAO}
         data={semTexto ? favoritos : listaCidades}
-        computeItemKey={(_i, nome) => nome}
+        // Rows keyed by position: a keystroke rewrites the texts of the rows on screen instead of
+        // taking them down and building new ones.
+        computeItemKey={(i) => i}
         itemContent={(_i, nome) => (
           <div className="busca-item">
             {semTexto
