@@ -77,6 +77,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: { treeshake: { moduleSideEffects: componentesIonicSoOsUsados } },
     },
     test: {
+      // A machine busy with other work (or one with fewer cores) stretches the slowest component
+      // tests past Vitest's 5 s default; a hung test still fails well within the suite's time.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,
