@@ -10,8 +10,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useNavegacao } from './navegacao/navegacao';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { useNavegacao, useProfundidade } from './navegacao/navegacao';
 import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
@@ -78,11 +86,35 @@ export async function initialization(emTela: () => boolean): Promise<void> {
   if (emTela()) await telaAbertura.liberar();
 }
 
+/**
+ * The drawer. Under a pushed screen it would open unseen: it follows the stack's depth, and only
+ * it, so that a push does not render the home screen again.
+ */
+function Gaveta({
+  gaveta,
+  children,
+}: {
+  gaveta: RefObject<HTMLIonMenuElement | null>;
+  children: ReactElement | false;
+}) {
+  const profundidade = useProfundidade();
+  return (
+    <IonMenu
+      ref={gaveta}
+      contentId="conteudo-principal"
+      side="start"
+      swipeGesture={profundidade === 0}
+    >
+      {children}
+    </IonMenu>
+  );
+}
+
 export function Principal() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [_titles, setTitles] = useState<TitleSelect[]>(() => titulosSelecionando('Mapa'));
   const paisagem = usePaisagem();
-  const { voltarAoInicio, profundidade } = useNavegacao();
+  const { voltarAoInicio } = useNavegacao();
   const gaveta = useRef<HTMLIonMenuElement>(null);
   const comGaveta = useDepoisDoPrimeiroQuadro();
 
@@ -142,13 +174,7 @@ export function Principal() {
 
   return (
     <>
-      {/* Under a pushed screen the drawer would open unseen. */}
-      <IonMenu
-        ref={gaveta}
-        contentId="conteudo-principal"
-        side="start"
-        swipeGesture={profundidade === 0}
-      >
+      <Gaveta gaveta={gaveta}>
         {/* Closed at start: its entries are built after the first screen is drawn. */}
         {comGaveta && (
           <IonContent>
@@ -158,7 +184,7 @@ export function Principal() {
             <IonList>{ENTRADAS.map((e, i) => menuDrawer(e.titulo, e.icone, i))}</IonList>
           </IonContent>
         )}
-      </IonMenu>
+      </Gaveta>
       <div id="conteudo-principal" className="ion-page">
         {!semBarra && (
           <IonHeader>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PilhaNavegacao, useNavegacao } from './navegacao';
+import { PilhaNavegacao, useNavegacao, useProfundidade } from './navegacao';
 
 /** A screen with a button for every move of the stack; it can push the next of `seguintes`. */
 function Tela({ nome, seguintes = [] }: { nome: string; seguintes?: string[] }) {
@@ -44,12 +44,36 @@ beforeEach(() => {
 });
 
 describe('PilhaNavegacao', () => {
-  it('pushes a screen above the home screen, which takes no input until the screen is closed', async () => {
+  it('pushes a screen above the home screen, which takes no input from the frame after the push until the screen is closed', async () => {
     mostrar();
     tocar('abrir detalhes');
-    expect(pilha()).toEqual(['início (inerte)', 'detalhes']);
+    // The frame that answers the tap draws the pushed screen without restyling the page below.
+    expect(pilha()).toEqual(['início', 'detalhes']);
+    await esperarPilha(['início (inerte)', 'detalhes']);
     tocar('voltar de detalhes');
     await esperarPilha(['início']);
+  });
+
+  it('draws again on a push only what reads the depth, not the screens that can push', async () => {
+    let desenhos = 0;
+    function Inicio() {
+      desenhos++;
+      return <Tela nome="início" seguintes={['detalhes']} />;
+    }
+    function Profundidade() {
+      return <output>{useProfundidade()}</output>;
+    }
+    render(
+      <PilhaNavegacao>
+        <Inicio />
+        <Profundidade />
+      </PilhaNavegacao>,
+    );
+    const antes = desenhos;
+    tocar('abrir detalhes');
+    expect(screen.getByRole('status')).toHaveTextContent('1');
+    await esperarPilha(['início (inerte)', 'detalhes']);
+    expect(desenhos).toBe(antes);
   });
 
   it('closes the top screen on the browser’s back, as on its own back arrow', async () => {
@@ -63,7 +87,7 @@ describe('PilhaNavegacao', () => {
     mostrar();
     tocar('abrir detalhes');
     tocar('abrir galeria');
-    expect(pilha()).toEqual(['início (inerte)', 'detalhes (inerte)', 'galeria']);
+    await esperarPilha(['início (inerte)', 'detalhes (inerte)', 'galeria']);
     tocar('voltar de galeria');
     await esperarPilha(['início (inerte)', 'detalhes']);
 
@@ -97,6 +121,6 @@ describe('PilhaNavegacao', () => {
     act(() => window.history.back());
     act(() => window.history.back());
     tocar('abrir detalhes');
-    expect(pilha()).toEqual(['início (inerte)', 'detalhes']);
+    await esperarPilha(['início (inerte)', 'detalhes']);
   });
 });

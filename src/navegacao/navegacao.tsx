@@ -1,3 +1,4 @@
+import { depoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
 import { botaoVoltar } from '../plataforma/botaoVoltar';
 import { ProtecaoPagina } from './pagina_protegida';
 import {
@@ -19,16 +20,22 @@ export interface Navegacao {
   voltar(): void;
   /** Closes every pushed screen, back to the home screen. */
   voltarAoInicio(): void;
-  /** How many screens are pushed above the home screen. */
-  profundidade: number;
 }
 
+// The moves never change, so a push does not render again every screen that can push; only what
+// reads the depth follows it.
 const ContextoNavegacao = createContext<Navegacao | undefined>(undefined);
+const ContextoProfundidade = createContext(0);
 
 export function useNavegacao(): Navegacao {
   const navegacao = useContext(ContextoNavegacao);
   if (!navegacao) throw new Error('useNavegacao outside PilhaNavegacao');
   return navegacao;
+}
+
+/** How many screens are pushed above the home screen. */
+export function useProfundidade(): number {
+  return useContext(ContextoProfundidade);
 }
 
 interface TelaEmpilhada {
@@ -47,12 +54,28 @@ function profundidadeDoHistorico(estado: unknown): number {
 }
 
 /**
+ * How many screens, from the bottom, take no input: those under the top one. A screen covered by
+ * a push becomes inert in the task after the pushed screen's first frame (making a whole page
+ * inert restyles every element in it, which would hold back the frame that answers the tap); a
+ * screen uncovered by a back takes input again at once.
+ */
+function useCobertas(profundidade: number): number {
+  const [cobertas, setCobertas] = useState(0);
+  if (profundidade < cobertas) setCobertas(profundidade);
+  useEffect(() => {
+    if (profundidade > cobertas) return depoisDoPrimeiroQuadro(() => setCobertas(profundidade));
+  }, [profundidade, cobertas]);
+  return cobertas;
+}
+
+/**
  * Every push is also a browser history entry, so the browser's back closes the top screen like
  * the screen's own back arrow. Android's back key closes an open dialog, then an open drawer
  * (the toolkit does both), then the top screen; on the home screen it leaves the app.
  */
 export function PilhaNavegacao({ children }: { children: ReactNode }) {
   const [telas, setTelas] = useState<TelaEmpilhada[]>([]);
+  const cobertas = useCobertas(telas.length);
   const profundidade = useRef(0);
   const proximaChave = useRef(1);
 
@@ -94,20 +117,22 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
   }, []);
 
   const navegacao = useMemo(
-    () => ({ empilhar, voltar, voltarAoInicio, profundidade: telas.length }),
-    [empilhar, voltar, voltarAoInicio, telas.length],
+    () => ({ empilhar, voltar, voltarAoInicio }),
+    [empilhar, voltar, voltarAoInicio],
   );
 
   return (
     <ContextoNavegacao.Provider value={navegacao}>
-      <div className="ion-page" inert={telas.length > 0}>
-        {children}
-      </div>
-      {telas.map(({ chave, tela }, i) => (
-        <div key={chave} className="tela-empilhada" inert={i < telas.length - 1}>
-          <ProtecaoPagina>{tela}</ProtecaoPagina>
+      <ContextoProfundidade.Provider value={telas.length}>
+        <div className="ion-page" inert={cobertas > 0}>
+          {children}
         </div>
-      ))}
+        {telas.map(({ chave, tela }, i) => (
+          <div key={chave} className="tela-empilhada" inert={i + 1 < cobertas}>
+            <ProtecaoPagina>{tela}</ProtecaoPagina>
+          </div>
+        ))}
+      </ContextoProfundidade.Provider>
     </ContextoNavegacao.Provider>
   );
 }
