@@ -1,14 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
-import { PilhaNavegacao } from './navegacao/navegacao';
 import { ehNativo } from './plataforma/ambiente';
-import { firebaseMessagingBackgroundHandler } from './notificacoes';
-import { mensagens } from './plataforma/mensagens';
-import { nuvem } from './plataforma/nuvem';
-import { permitirOrientacoes } from './plataforma/orientacao';
-import { Principal } from './principal';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,30 +17,11 @@ function registrarTrabalhador(): void {
     .catch((erro: unknown) => console.log(`Service worker not registered: ${String(erro)}`));
 }
 
-export function main(): void {
-  // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
-  // index.html) until the home screen releases it.
-  setupIonicReact({ mode: 'md' });
-  permitirOrientacoes('retrato');
-  mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
-  const raiz = document.getElementById('root');
-  if (!raiz) throw new Error('index.html has no #root');
-  createRoot(raiz).render(
-    <StrictMode>
-      <IonApp>
-        <PilhaNavegacao>
-          <Principal />
-        </PilhaNavegacao>
-      </IonApp>
-    </StrictMode>,
-  );
-  // The first screen does not wait for the cloud: the SDK loads once that screen is drawn, its
-  // reads wait for it, and show their error view if the start-up fails.
-  depoisDoPrimeiroQuadro(() =>
-    nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`)),
-  );
-}
-
-main();
+// Start-up in steps of their own: the toolkit's and React's code is run first, the app's in a
+// later task, so that the phone's main thread is never held for the whole of it at once.
+import('@ionic/react')
+  .then(() => import('./aplicativo'))
+  .then(({ iniciar }) => iniciar())
+  .catch((erro: unknown) => console.log(`App not started: ${String(erro)}`));
 // The worker fetches every file of the app: not while the first screen is being built.
 window.addEventListener('load', registrarTrabalhador, { once: true });

@@ -1,0 +1,35 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
+import { PilhaNavegacao } from './navegacao/navegacao';
+import { firebaseMessagingBackgroundHandler } from './notificacoes';
+import { mensagens } from './plataforma/mensagens';
+import { nuvem } from './plataforma/nuvem';
+import { permitirOrientacoes } from './plataforma/orientacao';
+import { Principal } from './principal';
+
+/** Draws the home screen in #root and starts what follows it. */
+export function iniciar(): void {
+  // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
+  // index.html) until the home screen releases it.
+  setupIonicReact({ mode: 'md' });
+  permitirOrientacoes('retrato');
+  mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
+  const raiz = document.getElementById('root');
+  if (!raiz) throw new Error('index.html has no #root');
+  createRoot(raiz).render(
+    <StrictMode>
+      <IonApp>
+        <PilhaNavegacao>
+          <Principal />
+        </PilhaNavegacao>
+      </IonApp>
+    </StrictMode>,
+  );
+  // The first screen does not wait for the cloud: the SDK loads once that screen is drawn, its
+  // reads wait for it, and show their error view if the start-up fails.
+  depoisDoPrimeiroQuadro(() =>
+    nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`)),
+  );
+}
