@@ -8,17 +8,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
+import { mediana, PAINEIS, PERIODOS, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 30;
-const SEQUENCIA = ['1 Mês', '3 Meses', '15 Dias'];
-const PAINEIS = [
-  'Temperatura do Ar',
-  'Chuva / Chuva Acumulada',
-  'Velocidade/Rajada do vento',
-  'Radiação Solar Global',
-  'Umidade Relativa',
-];
 
 /** @typedef {{ trocarPeriodo(p: string): Promise<number> }} Gancho */
 
@@ -30,11 +22,11 @@ async function medir(page) {
       (p) => /** @type {Gancho} */ (/** @type {unknown} */ (window)).trocarPeriodo(p),
       periodo,
     );
-  for (const periodo of SEQUENCIA) await trocar(periodo);
+  for (const periodo of PERIODOS) await trocar(periodo);
   /** @type {number[]} */
   const tempos = [];
   for (let i = 0; i < RODADAS; i++) {
-    tempos.push(await trocar(SEQUENCIA[i % SEQUENCIA.length] ?? '15 Dias'));
+    tempos.push(await trocar(PERIODOS[i % PERIODOS.length] ?? '15 Dias'));
     // As between two taps: the charts out of view catch up meanwhile.
     await page.waitForTimeout(400);
   }

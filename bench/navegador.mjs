@@ -7,6 +7,17 @@ import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 
+/** The station details' chart panels, by title. */
+export const PAINEIS = [
+  'Temperatura do Ar',
+  'Chuva / Chuva Acumulada',
+  'Velocidade/Rajada do vento',
+  'Radiação Solar Global',
+  'Umidade Relativa',
+];
+/** The periods a benchmark chooses in turn, each one changing the one before. */
+export const PERIODOS = ['1 Mês', '3 Meses', '15 Dias'];
+
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /**

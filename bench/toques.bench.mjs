@@ -8,7 +8,7 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
-import { mediana, servirPaginaBench } from './navegador.mjs';
+import { mediana, PAINEIS, PERIODOS, servirPaginaBench } from './navegador.mjs';
 import {
   abrirTelefone,
   LIMIAR_MS,
@@ -20,14 +20,6 @@ import {
 
 const RODADAS = Number(process.env.PLUVENA_RODADAS ?? 15);
 const AQUECIMENTO = 2;
-const PERIODOS = ['1 Mês', '3 Meses', '15 Dias'];
-const PAINEIS = [
-  'Temperatura do Ar',
-  'Chuva / Chuva Acumulada',
-  'Velocidade/Rajada do vento',
-  'Radiação Solar Global',
-  'Umidade Relativa',
-];
 const BUSCA = 'São José';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
