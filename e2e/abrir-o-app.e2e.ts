@@ -54,4 +54,22 @@ test.describe('before the worker has kept the app files', () => {
     await expect(page.getByText('Versão: 2.0')).toBeVisible();
     expect(erros).toEqual([]);
   });
+
+  test('start-up code that cannot be fetched loads the app once more, then says it could not open', async ({
+    page,
+  }) => {
+    let aberturas = 0;
+    page.on('framenavigated', (quadro) => {
+      if (quadro === page.mainFrame()) aberturas += 1;
+    });
+    await page.route('**/js/aplicativo-*.js', (rota) => rota.abort());
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('Não foi possível abrir o aplicativo.');
+    expect(aberturas).toBe(2);
+    await expect(page.locator('#tela-abertura')).toHaveCount(0);
+
+    await page.unroute('**/js/aplicativo-*.js');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByText('Pluvena', { exact: true })).toBeVisible({ timeout: 10_000 });
+  });
 });

@@ -1,4 +1,6 @@
+import { recarregarUmaVez } from './navegacao/versoes';
 import { ehNativo } from './plataforma/ambiente';
+import { telaAbertura } from './plataforma/telaAbertura';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,11 +19,35 @@ function registrarTrabalhador(): void {
     .catch((erro: unknown) => console.log(`Service worker not registered: ${String(erro)}`));
 }
 
+/**
+ * The app's code could not be fetched (a release replaced it under a page that was open, or a first
+ * visit lost the network): the new app is loaded once; after that the launch screen makes way for
+ * a plain notice, since the toolkit that draws the error view is what did not come.
+ */
+function naoIniciou(erro: unknown): void {
+  console.log(`App not started: ${String(erro)}`);
+  if (recarregarUmaVez()) return;
+  const aviso = document.createElement('div');
+  aviso.className = 'erro-mensagem inicio-falhou';
+  aviso.setAttribute('role', 'alert');
+  const texto = document.createElement('p');
+  texto.className = 'erro-mensagem-texto';
+  texto.textContent = 'Não foi possível abrir o aplicativo.';
+  const botao = document.createElement('button');
+  botao.type = 'button';
+  botao.className = 'erro-mensagem-tentar';
+  botao.textContent = 'Tentar novamente';
+  botao.addEventListener('click', () => location.reload());
+  aviso.append(texto, botao);
+  document.getElementById('root')?.replaceChildren(aviso);
+  void telaAbertura.liberar();
+}
+
 // Start-up in steps of their own: the toolkit's and React's code is run first, the app's in a
 // later task, so that the phone's main thread is never held for the whole of it at once.
 import('@ionic/react')
   .then(() => import('./aplicativo'))
   .then(({ iniciar }) => iniciar())
-  .catch((erro: unknown) => console.log(`App not started: ${String(erro)}`));
+  .catch(naoIniciou);
 // The worker fetches every file of the app: not while the first screen is being built.
 window.addEventListener('load', registrarTrabalhador, { once: true });
