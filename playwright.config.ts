@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 
 // Every worker starts its own servidor-local on a free port (e2e/teste.ts). Half the machine's

@@ -1,9 +1,11 @@
 import { writeFile } from 'node:fs/promises';
-import { loadEnv, type Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
 import { opcoesAplicativoInstalavel } from './config/aplicativo_instalavel.mjs';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';

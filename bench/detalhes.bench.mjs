@@ -8,6 +8,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { mediana, PAINEIS, PERIODOS, relatar, servirPaginaBench } from './navegador.mjs';
 
 const RODADAS = 30;

@@ -5,8 +5,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { chromium } from 'playwright';
 import { build } from 'vite';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
 import { criarServidor } from '../servidor-local/servidor.mjs';

@@ -7,12 +7,14 @@
 // - the time from navigation to that screen, median of the runs;
 // - local mode: the time until the map's content (its first pin) is laid out behind the launch
 //   screen, beside the blank app's first screen, and the longest task before it, also at 1x.
-import { gzipSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import { build } from 'vite';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { mediana, relatar } from './navegador.mjs';

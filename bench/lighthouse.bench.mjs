@@ -6,9 +6,11 @@
 // goal is held against, with the launch screen aside (the same build without its overlay).
 import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { relatar } from './navegador.mjs';

@@ -3,8 +3,10 @@
 // the app), serves it on loopback, opens it in Chromium with the CPU slowed down, and summarises
 // timings.
 import path from 'node:path';
+
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 
 /** The station details' chart panels, by title. */

@@ -4,6 +4,7 @@
 // largest answer read, an invalid one just under the limit and a 20 MB one. Production build of
 // the forecast page in Chromium; the answers come from the browser's network layer.
 import { readFileSync } from 'node:fs';
+
 import { relatar, servirPaginaBench } from './navegador.mjs';
 
 const MB = 1024 * 1024;

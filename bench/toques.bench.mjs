@@ -4,8 +4,10 @@
 // Event Timing (input delay + processing + presentation). Each row runs interleaved with a blank
 // page of the same toolkit doing the same thing (bench/paginas/toolkit.tsx), its reference.
 import path from 'node:path';
+
 import { chromium } from 'playwright';
 import { build } from 'vite';
+
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { mediana, PAINEIS, PERIODOS, servirPaginaBench } from './navegador.mjs';
@@ -14,8 +16,8 @@ import {
   LIMIAR_MS,
   medirInteracao,
   relatarLinha,
-  tocar,
   teclar,
+  tocar,
 } from './toques.mjs';
 
 const RODADAS = Number(process.env.PLUVENA_RODADAS ?? 15);

@@ -1,7 +1,8 @@
 // @ts-check
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+
 import { build } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 

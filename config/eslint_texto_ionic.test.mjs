@@ -1,6 +1,7 @@
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import regra from './eslint_texto_ionic.mjs';
 
 // A file outside the project, so the project service reads it with the project's settings.

@@ -1,5 +1,6 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
+
 import { politicaDeConteudo } from './politica-conteudo.mjs';
 import { problemasDeConfiguracao } from './verificar-configuracao.mjs';
 

@@ -1,5 +1,6 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
+
 import { configuracaoSegurancaRede, DOMINIOS_GOOGLE } from './seguranca_rede.mjs';
 
 /** @param {Record<string, string | undefined>} env */

@@ -1,5 +1,5 @@
-import { expect, test } from './teste';
 import { abrirApp, escolherPagina, PAGINAS, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 test('the app starts on the map behind the launch screen, and the drawer switches pages', async ({
   page,

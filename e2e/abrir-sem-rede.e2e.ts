@@ -1,5 +1,5 @@
-import { expect, test } from './teste';
 import { abrirApp, escolherPagina, passarAbertura, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 test('the built app is installable, and once visited it starts again offline', async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, esperarCarregar, PAGINAS, violacoesGraves } from './ajuda';
+import { expect, test } from './teste';
 
 // Every page and every pushed screen, as a user reaches them, without a critical or serious
 // accessibility violation: on the test phone's screen and on the two narrowest phones the app is

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, esperarCarregar, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 const botao = (page: Page) => page.getByRole('button', { name: 'Estação mais próxima' });
 

@@ -1,7 +1,9 @@
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+
 import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';

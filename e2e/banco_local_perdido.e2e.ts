@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 // The release build, whose hosts reach nothing, with the real database SDK and its IndexedDB
 // cache; then IndexedDB dies under it, as in WKWebView after a while in the background.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import {
   abrirApp,
   campoBusca,
@@ -10,6 +10,7 @@ import {
   pedidosDePrevisao,
   vigiarErros,
 } from './ajuda';
+import { expect, test } from './teste';
 
 const estrelaFlutuante = (page: Page) => page.locator('ion-fab-button > ion-icon');
 

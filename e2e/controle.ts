@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+
 import type { Falha } from '../servidor-local/falhas.mjs';
 
 /** The push topic of the frost alert. */

@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
+import { diaAntes, NOME_HOSTIL, ULTIMO_DIA_REAL } from '../servidor-local/gerar-hostil.mjs';
 import {
   abrirApp,
-  esperarCarregar,
   escolherPagina,
-  PAGINAS,
-  vigiarErros,
-  PAINEIS,
   escolherPeriodo,
+  esperarCarregar,
+  PAGINAS,
+  PAINEIS,
   semMarcacaoExecutada,
+  vigiarErros,
 } from './ajuda';
-import { diaAntes, NOME_HOSTIL, ULTIMO_DIA_REAL } from '../servidor-local/gerar-hostil.mjs';
+import { expect, test } from './teste';
 
 // The built app against a servidor-local serving a hostile data folder.
 test.use({ dados: 'hostis' });

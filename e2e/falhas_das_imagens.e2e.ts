@@ -1,23 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { pedidoFeito } from './ajuda';
 import {
-  CAMINHO_MAPAS,
-  CAMINHO_RADAR,
-  MAPAS_FEITOS,
-  RADAR_FEITO,
-  TAMANHOS_MAPAS,
-  TAMANHOS_RADAR,
-  USO_IMAGENS,
   bytesDoRadar,
   bytesMostrados,
+  CAMINHO_MAPAS,
+  CAMINHO_RADAR,
   carregando,
   guardado,
   mapas,
+  MAPAS_FEITOS,
   mapasFrescosNoCache,
+  RADAR_FEITO,
   radarFrescoNoCache,
   reabrir,
+  TAMANHOS_MAPAS,
+  TAMANHOS_RADAR,
+  USO_IMAGENS,
 } from './imagens';
+import { expect, test } from './teste';
 
 test.use(USO_IMAGENS);
 

@@ -1,5 +1,5 @@
-import { expect, test } from './teste';
 import { abrirApp, escolherPagina, pedidoFeito, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 // What servidor-local can do wrong to a request: the rows of the fault matrix. A late answer is
 // held while the page's clock runs `esperaMs`.

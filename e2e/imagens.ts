@@ -1,11 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { statSync } from 'node:fs';
 import path from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+
 import { horariosDaAmostra } from '../servidor-local/amostra-hoje.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
-import { expect } from './teste';
 import { abrirApp, escolherPagina } from './ajuda';
+import { expect } from './teste';
 
 // The daily maps and the radar as the sample serves them, and what the screens and the image
 // store hold of them: shared by the maps, the radar and the imagery fault matrix.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import {
   abrirApp,
   campoBusca,
@@ -8,6 +8,7 @@ import {
   pedidosDePrevisao,
   vigiarErros,
 } from './ajuda';
+import { expect, test } from './teste';
 
 /** The cities whose forecast the app keeps, as stored in the browser's preferences. */
 const cidadesSalvas = (page: Page) =>

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 test('"Sobre" shows its four cards, and its two taps open the institute\'s pages', async ({
   page,

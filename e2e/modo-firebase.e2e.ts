@@ -1,5 +1,5 @@
-import { expect, test } from './teste';
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 // The release build with a made-up cloud project and hosts that never answer: it must start,
 // show its error views, and never let an error escape.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, puxar, puxarParaAtualizar, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 const LEITURAS = '/__docs/consulta';
 const nomes = (page: Page) => page.locator('.estacao-card-nome');

@@ -1,10 +1,12 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
-import { notificacaoDeAlerta as notificacao, type Controle } from './controle';
+import { type Controle, notificacaoDeAlerta as notificacao } from './controle';
+import { expect, test } from './teste';
 
 const TEXTO_SAMPLE = /^Uma massa de ar polar avança sobre o Paraná/;
 const DICA = 'Para receber o Alerta você precisa estar conectado a internete!';

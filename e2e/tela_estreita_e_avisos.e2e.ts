@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
+import { expect, test } from './teste';
 
 // The narrowest phones the app is made for.
 test.use({ viewport: { width: 320, height: 640 } });

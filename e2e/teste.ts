@@ -1,7 +1,9 @@
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { test as base } from '@playwright/test';
+
 import { horariosDaAmostra, trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';

@@ -1,7 +1,7 @@
-import { expect, test } from './teste';
+import { LONDRINA, marcacao } from '../servidor-local/gerar-hostil.mjs';
 import { abrirApp, escolherPagina, semMarcacaoExecutada, vigiarErros } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
-import { LONDRINA, marcacao } from '../servidor-local/gerar-hostil.mjs';
+import { expect, test } from './teste';
 
 // `marcacao` leaves traces if any screen reads it as HTML: elements of class "invasor" and, where
 // the page's policy allows inline handlers, `window.__invadido`.

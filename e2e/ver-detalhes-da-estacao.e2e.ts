@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
+import { abrirApp, escolherPagina, escolherPeriodo, PAINEIS, vigiarErros } from './ajuda';
 import { expect, test } from './teste';
-import { abrirApp, escolherPagina, vigiarErros, PAINEIS, escolherPeriodo } from './ajuda';
 
 const detalhes = (page: Page) => page.locator('.tela-empilhada');
 const painel = (page: Page, titulo: string) =>

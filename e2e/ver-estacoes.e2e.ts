@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { expect, test } from './teste';
 
 // The sample has 40 stations: 38 listable (classes 0 and -1 are not), 35 of class above 0.
 const LISTAVEIS = 38;

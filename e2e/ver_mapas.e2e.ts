@@ -1,20 +1,20 @@
-import { expect, test } from './teste';
 import { abrirApp, escolherPagina, puxarParaAtualizar, vigiarErros } from './ajuda';
 import {
+  bytesMostrados,
   CAMINHO_MAPAS,
-  MAPAS,
-  MAPAS_FEITOS,
-  TAMANHOS_MAPAS,
   ERRO_SERVICO,
+  guardado,
+  MAPAS,
+  mapas,
+  MAPAS_FEITOS,
+  mapasFrescosNoCache,
+  TAMANHOS_MAPAS,
+  tentarNovamente,
   TEXTO_ERRO,
   USO_IMAGENS,
-  bytesMostrados,
-  guardado,
-  mapas,
-  mapasFrescosNoCache,
-  tentarNovamente,
   violacoes,
 } from './imagens';
+import { expect, test } from './teste';
 
 test.use(USO_IMAGENS);
 

@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './teste';
+
 import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
 import {
+  bytesDoRadar,
   CAMINHO_RADAR,
   ERRO_SERVICO,
-  PRODUTOS,
-  TAMANHOS_RADAR,
-  TEXTO_ERRO,
-  USO_IMAGENS,
-  bytesDoRadar,
   guardado,
   mostradaNoTelefone,
+  PRODUTOS,
   radarFrescoNoCache,
+  TAMANHOS_RADAR,
   tentarNovamente,
+  TEXTO_ERRO,
+  USO_IMAGENS,
   violacoes,
 } from './imagens';
+import { expect, test } from './teste';
 
 test.use(USO_IMAGENS);
 

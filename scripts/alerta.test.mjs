@@ -2,7 +2,9 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { criarServidor } from '../servidor-local/servidor.mjs';
 import { publicarAlerta } from './alerta.mjs';
 

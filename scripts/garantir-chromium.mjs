@@ -2,6 +2,7 @@
 // Makes sure the browser tests have a Chromium: the one found, or Debian's package when running
 // as root. It never downloads a browser build of its own.
 import { execFileSync } from 'node:child_process';
+
 import { acharChromium } from '../config/chromium.mjs';
 
 if (!acharChromium()) {

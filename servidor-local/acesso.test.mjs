@@ -4,7 +4,9 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { escutar } from './escutar.mjs';
 import { pedirCru, postarJson, servidorDeTeste } from './testes.mjs';
 

@@ -4,6 +4,7 @@
 // loads goes through: its page, Vite's client, the modules the app imports, and the public files.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
 import { dentroDe } from './arquivos.mjs';
 
 const CLIENTE_VITE = new Set(['/@vite/client', '/@vite/env', '/@react-refresh']);

@@ -2,7 +2,9 @@
 // Under `npm start` the app comes from its source through Vite: the app loads, the project does not.
 import net from 'node:net';
 import { networkInterfaces } from 'node:os';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { intermediarioVite, portaRecarga } from './aplicativo_dev.mjs';
 import { escutar } from './escutar.mjs';
 

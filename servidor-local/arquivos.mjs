@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+
 import { enviarFluxo } from './compressao.mjs';
 
 const TIPOS = {

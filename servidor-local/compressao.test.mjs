@@ -3,7 +3,9 @@ import { mkdir, mkdtemp, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { describe, expect, it } from 'vitest';
+
 import { codificacaoPara } from './compressao.mjs';
 import { pedirCru, servidorDeTeste } from './testes.mjs';
 

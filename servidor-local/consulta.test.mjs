@@ -1,5 +1,6 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
+
 import { executarConsulta, problemaNoPedido } from './consulta.mjs';
 
 const estacoes = new Map(

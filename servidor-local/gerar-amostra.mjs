@@ -10,15 +10,17 @@
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 import { encode as codificarJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { RADAR_AMOSTRA } from './amostra-hoje.mjs';
+
 import {
   desprojetar as coordenadaDe,
   mundoPorKm,
   projetar as pontoDe,
 } from '../src/plataforma/mapa/projecao.mjs';
+import { RADAR_AMOSTRA } from './amostra-hoje.mjs';
 
 const PASTA_SAIDA = path.join(path.dirname(fileURLToPath(import.meta.url)), 'amostra');
 

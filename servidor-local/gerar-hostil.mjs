@@ -14,6 +14,7 @@
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { gerarPrevisao } from './previsao-gerada.mjs';
 
 const AQUI = path.dirname(fileURLToPath(import.meta.url));

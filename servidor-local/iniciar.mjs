@@ -4,6 +4,7 @@
 // default: the source through Vite), BROWSER=none (do not open a browser).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { horariosDaAmostra, trazerAmostraParaHoje } from './amostra-hoje.mjs';
 import { intermediarioVite } from './aplicativo_dev.mjs';
 import { criarServidor, PASTA_AMOSTRA } from './servidor.mjs';

@@ -4,6 +4,7 @@
 // two split into "manha", "tarde" and "noite", members in the service's order and JSON types.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { figuraTempo } from './figuras-tempo.mjs';
 
 const CATALOGO = path.join(

@@ -3,6 +3,7 @@
 // from the data folder's mapas/ and radar/. The Referer of each image request is kept, for the
 // tests to see what the app sent (browsers send their own page's address, whatever the app asks).
 import path from 'node:path';
+
 import { dentroDe, enviarArquivo } from './arquivos.mjs';
 import { recusar, responderJson } from './respostas.mjs';
 

@@ -1,7 +1,9 @@
 // @ts-check
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { feitoDoQuadro, horariosDaAmostra } from './amostra-hoje.mjs';
 import { PASTA_AMOSTRA } from './servidor.mjs';
 import { postarJson, servidorDeTeste } from './testes.mjs';

@@ -2,7 +2,9 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const local = servidorDeTeste(async () => {

@@ -1,6 +1,7 @@
 // @ts-check
 // INMET's forecast service: a file of the data folder when there is one, else a generated forecast.
 import path from 'node:path';
+
 import { dentroDe, enviarArquivo } from './arquivos.mjs';
 import { gerarPrevisao } from './previsao-gerada.mjs';
 import { recusar, responderJson } from './respostas.mjs';

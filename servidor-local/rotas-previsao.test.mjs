@@ -2,8 +2,10 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { gerarPrevisao } from './previsao-gerada.mjs';
 import { criarServidor } from './servidor.mjs';
 import { postarJson } from './testes.mjs';

@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+
 import { recusaDeAcesso } from './acesso.mjs';
 import { dentroDe, enviarArquivo } from './arquivos.mjs';
 import { Documentos } from './documentos.mjs';
@@ -11,8 +12,8 @@ import { aplicarFalha, Falhas } from './falhas.mjs';
 import { PedidoInvalido, recusar } from './respostas.mjs';
 import { rotas as rotasControle } from './rotas-controle.mjs';
 import { rotas as rotasDocumentos } from './rotas-documentos.mjs';
-import { rotas as rotasMensagens } from './rotas-mensagens.mjs';
 import { rotas as rotasImagens } from './rotas-imagens.mjs';
+import { rotas as rotasMensagens } from './rotas-mensagens.mjs';
 import { rotas as rotasPrevisao } from './rotas-previsao.mjs';
 import { rotas as rotasSitio } from './rotas-sitio.mjs';
 

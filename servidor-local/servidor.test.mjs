@@ -1,8 +1,10 @@
 // @ts-check
-import { mkdtemp, writeFile, mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { postarJson, servidorDeTeste } from './testes.mjs';
 
 const local = servidorDeTeste(async () => {

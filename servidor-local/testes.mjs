@@ -1,7 +1,9 @@
 // @ts-check
 // One servidor-local per test file: started before the tests, reset before each, closed after.
 import http from 'node:http';
+
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { escutar } from './escutar.mjs';
 
 /** A POST of JSON, as the tests and the app's own helpers send it. @param {string} endereco @param {unknown} [corpo] */

@@ -1,9 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
+import { firebaseMessagingBackgroundHandler } from './mostrar_push';
 import { PilhaNavegacao } from './navegacao/navegacao';
-import { firebaseMessagingBackgroundHandler } from './notificacoes';
 import { mensagens } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';
 import { permitirOrientacoes } from './plataforma/orientacao';

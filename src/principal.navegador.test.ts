@@ -1,18 +1,20 @@
 // The home screen on an Android phone: the back key, taps on notifications and the drawer's edge
 // swipe, with the App, messaging and local-notification plugins answering as their native code.
-import { ponte } from './testes/nativo/ponte';
-import { appNativo } from './testes/nativo/app';
-import { mensagensNativo } from './testes/nativo/mensagens';
-import { notificacoesNativo } from './testes/nativo/notificacoes';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import './tema.css';
+
 import { IonApp, setupIonicReact, useIonAlert } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import './tema.css';
+
+import { appNativo } from './testes/nativo/app';
+import { mensagensNativo } from './testes/nativo/mensagens';
+import { notificacoesNativo } from './testes/nativo/notificacoes';
+import { ponte } from './testes/nativo/ponte';
 
 const app = appNativo('android', ponte);
 const push = mensagensNativo('android', ponte);

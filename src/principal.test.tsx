@@ -1,7 +1,9 @@
 import './testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { PilhaNavegacao } from './navegacao/navegacao';
 import {
   mensagensFalsas as mensagens,

@@ -11,20 +11,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import {
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentType,
-  type ReactElement,
-  type RefObject,
 } from 'react';
-import { useNavegacao, useProfundidade } from './navegacao/navegacao';
-import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_protegida';
+
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { useMensagensPush } from './hooks/mensagens_push';
 import { usePaisagem } from './hooks/paisagem';
+import { useNavegacao, useProfundidade } from './navegacao/navegacao';
+import { paginaSobDemanda, ProtecaoPagina } from './navegacao/pagina_sob_demanda';
 import { telaAbertura } from './plataforma/telaAbertura';
 import { MapaEstacoes } from './View/mapa_estacoes';
 

@@ -1,6 +1,6 @@
 // The image cache's codec on a day's worth of images (six maps and eight radar frames of their
 // real sizes, JPEG-like bytes), with a hook for the benchmark to time both directions.
-import { bytesParaTexto, textoParaBytes } from '../../src/db/imagens.codec';
+import { bytesParaTexto, textoParaBytes } from '../../src/Ferramentas/bytes_texto';
 
 const TAMANHOS = [84, 88, 83, 86, 85, 88, 62, 62, 62, 63, 62, 63, 62, 60].map((k) => k * 1024);
 const imagens = TAMANHOS.map((n, j) =>

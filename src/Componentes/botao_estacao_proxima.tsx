@@ -1,12 +1,14 @@
+import './botao_estacao_proxima.css';
+
 import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { maisProximo, textoDistancia } from '../Ferramentas/distancia';
 import { useAviso } from '../hooks/aviso';
 import { useTelaViva } from '../hooks/tela_viva';
+import { localizacao, type MotivoSemPosicao, SemPosicao } from '../plataforma/localizacao';
 import type { Marcador } from '../plataforma/mapa';
-import { localizacao, SemPosicao, type MotivoSemPosicao } from '../plataforma/localizacao';
-import './botao_estacao_proxima.css';
 
 /** How long the device has to give a fix. */
 export const LIMITE_POSICAO_MS = 15_000;

@@ -1,8 +1,8 @@
-import type { IonInput as IonInputDoToolkit } from '@ionic/react';
 import {
-  IonInput as ElementoIonInput,
   defineCustomElement,
+  IonInput as ElementoIonInput,
 } from '@ionic/core/components/ion-input.js';
+import type { IonInput as IonInputDoToolkit } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

@@ -1,8 +1,10 @@
+import '../tema.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import '../tema.css';
+
 import { errorMensage, textoErro } from './erro_mensagem';
 
 setupIonicReact();

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+
 import { useSemConexaoAgora } from '../hooks/vigia_conexao';
 
 const SEM_CONEXAO = 'Sem conexação com a internet';

@@ -1,9 +1,11 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { loja } from '../testes/falsos';
 
 const { FavoriteAnimation } = await import('./icone_favorito');

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { abridor, banco } from '../testes/falsos';
 
 const { LinkApi, _launchUrl } = await import('./link.api');

@@ -1,9 +1,11 @@
+import './link.api.css';
+
 import { IonButton } from '@ionic/react';
-import { progressIndicator } from './progress_indicator';
+
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { abridorUrl } from '../plataforma/abridorUrl';
 import { bancoDados, type RefDocumento } from '../plataforma/bancoDados';
-import './link.api.css';
+import { progressIndicator } from './progress_indicator';
 
 /** The document "link/link-api": where the institute's data API lives. */
 export const refLinkApi: RefDocumento<{ link?: string }> = {

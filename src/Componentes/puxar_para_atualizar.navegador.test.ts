@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { PuxarParaAtualizar } from './puxar_para_atualizar';
 
 setupIonicReact();

@@ -1,12 +1,12 @@
+import * as puxador from '@ionic/core/components/ion-refresher.js';
+import * as conteudoPuxador from '@ionic/core/components/ion-refresher-content.js';
 import {
   IonContent,
   type IonRefresher as IonRefresherDoToolkit,
   type IonRefresherContent as IonRefresherContentDoToolkit,
 } from '@ionic/react';
-import * as puxador from '@ionic/core/components/ion-refresher.js';
-import * as conteudoPuxador from '@ionic/core/components/ion-refresher-content.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 
 // Wrapped here rather than taken from Ionic React, whose wrappers would put the refresher into the
 // first chunk: only pages loaded when first shown can be pulled.

@@ -1,13 +1,13 @@
+import * as sanfona from '@ionic/core/components/ion-accordion.js';
+import * as grupoSanfona from '@ionic/core/components/ion-accordion-group.js';
+import * as selecao from '@ionic/core/components/ion-select.js';
+import * as opcao from '@ionic/core/components/ion-select-option.js';
 import type {
   IonAccordion as IonAccordionDoToolkit,
   IonAccordionGroup as IonAccordionGroupDoToolkit,
   IonSelect as IonSelectDoToolkit,
   IonSelectOption as IonSelectOptionDoToolkit,
 } from '@ionic/react';
-import * as grupoSanfona from '@ionic/core/components/ion-accordion-group.js';
-import * as sanfona from '@ionic/core/components/ion-accordion.js';
-import * as opcao from '@ionic/core/components/ion-select-option.js';
-import * as selecao from '@ionic/core/components/ion-select.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { conversaoNativa, conversaoPortatil, type ConversaoBytesTexto } from './bytes_texto';
+
+import { type ConversaoBytesTexto, conversaoNativa, conversaoPortatil } from './bytes_texto';
 
 // Shared by the Node and the Chromium runs: the two runtimes differ in their text decoders and in
 // whether Uint8Array has its own Base64.

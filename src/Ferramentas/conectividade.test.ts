@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Conectividade, ResultadoConexao } from '../plataforma/conectividade';
-import { transicaoConexao, VigiaConexao, type Transicao } from './conectividade';
+import { type Transicao, transicaoConexao, VigiaConexao } from './conectividade';
 
 describe('transicaoConexao', () => {
   it.each<[ResultadoConexao, boolean, Transicao | undefined]>([

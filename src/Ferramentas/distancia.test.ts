@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { distanciaKm, maisProximo, textoDistancia } from './distancia';
 
 const LONDRINA = { latitude: -23.3045, longitude: -51.1696 };

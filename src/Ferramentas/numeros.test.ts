@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fixarDecimais, lerNumero, textoDecimal } from './numeros';
 
 describe('textoDecimal', () => {

@@ -1,5 +1,5 @@
 import type { RefDocumento } from '../plataforma/bancoDados';
-import { LeitorCampos, type Documento } from './campos';
+import { type Documento, LeitorCampos } from './campos';
 
 /** The institute's frost alert, document "alerta-geada" of the collection "alerta". */
 export class Alerta {

@@ -1,5 +1,5 @@
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
-import { LeitorCampos, type Documento } from './campos';
+import { type Documento, LeitorCampos } from './campos';
 
 const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -1,4 +1,4 @@
-import { LeitorCampos, type Documento } from './campos';
+import { type Documento, LeitorCampos } from './campos';
 
 /** A weather station of the collection "estacao". */
 export class Estacao {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
+
 import { decodificarCorpo } from './leitura_previsao';
+import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
 import { imagemDoIcone } from './previsao';
 
 describe('forecast reading in Chromium', () => {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
+
+import RESPOSTA_REAL from '../../data/inmet/3148103.json?raw';
 import {
   charsetDeclarado,
   decodificarCorpo,
-  LIMITE_CORPO_BYTES,
   lerPrevisao,
+  LIMITE_CORPO_BYTES,
 } from './leitura_previsao';
+import { CASOS_DECODIFICACAO, CASOS_ICONE } from './leitura_previsao.casos';
 import { imagemDoIcone, LIMITE_TEXTO, textoDoValor } from './previsao';
-import RESPOSTA_REAL from '../../data/inmet/3148103.json?raw';
 
 const latin1 = (texto: string) => Uint8Array.from(texto, (c) => c.charCodeAt(0));
 const utf8 = (texto: string) => new TextEncoder().encode(texto);

@@ -1,6 +1,6 @@
+import type { Coordenada, Marcador } from '../plataforma/mapa';
 import type { Estacao } from './estacao';
 import { frescor } from './frescor_estacao';
-import type { Coordenada, Marcador } from '../plataforma/mapa';
 
 interface Posicionada {
   id: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { httpNativo } from '../testes/nativo/http';
-import { ponte, type Plataforma } from '../testes/nativo/ponte';
+import { type Plataforma, ponte } from '../testes/nativo/ponte';
 import { ordemDaPrevisao } from './ordem_previsao';
 
 const { HttpCapacitor } = await import('../plataforma/http/capacitor');

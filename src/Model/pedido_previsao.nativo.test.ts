@@ -1,7 +1,8 @@
 // The forecast request on phones: INMET's answers through each platform's native HTTP client.
-import { httpNativo, type RespostaServidor } from '../testes/nativo/http';
-import { ponte, type Plataforma } from '../testes/nativo/ponte';
 import { describe, expect, it, vi } from 'vitest';
+
+import { httpNativo, type RespostaServidor } from '../testes/nativo/http';
+import { type Plataforma, ponte } from '../testes/nativo/ponte';
 
 const escolha = vi.hoisted(() => ({ plataforma: 'android' as Plataforma }));
 vi.mock('../plataforma/http', async () => {

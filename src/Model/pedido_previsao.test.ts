@@ -1,5 +1,7 @@
 import '../testes/simular';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { servidor } from '../testes/falsos';
 import { resposta } from '../testes/http.falso';
 import { LIMITE_RESPOSTA_MS, pedirPrevisao } from './pedido_previsao';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { DataHelper } from '../Ferramentas/data.helper';
 import { Dados, Graficos, textoGrafico } from './dados.estacao';
 import { Estacao, filtrarListaveis } from './estacao';

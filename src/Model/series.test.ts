@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Dados } from './dados.estacao';
+
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
+import { Dados } from './dados.estacao';
 import {
   acumulandoChuva,
   calcularPeriodo,
   groupByDay,
   intervaloRotulos,
   numerosDaSerie,
-  periodos,
   type Periodo,
+  periodos,
 } from './series';
 
 const dia = (d: Date) => formatarAnoMesDia(d);

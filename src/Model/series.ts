@@ -1,5 +1,5 @@
-import { Dados } from './dados.estacao';
 import { fixarDecimais, lerNumero } from '../Ferramentas/numeros';
+import { Dados } from './dados.estacao';
 
 /**
  * The drop-down's periods, in order; a period's position is its `indicePeriodo`. Each is counted

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { banco } from '../testes/falsos';
 
 const { AlertaGeada } = await import('./alerta_geada');

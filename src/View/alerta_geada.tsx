@@ -1,10 +1,12 @@
+import './alerta_geada.css';
+
 import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { Alerta, refAlertaGeada } from '../Model/alerta';
+
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { type Alerta, refAlertaGeada } from '../Model/alerta';
 import { bancoDados } from '../plataforma/bancoDados';
-import './alerta_geada.css';
 
 const TEXTO_SEM_ALERTA = 'Para receber o Alerta você precisa estar conectado a internete!';
 

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { banco } from '../testes/falsos';
 
 const { DetalhesEstacao } = await import('./detalhes_estacao');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Dados } from '../Model/dados.estacao';
 import { classeCor, textosUltimosValores, tituloDetalhes } from './detalhes_estacao.textos';
 

@@ -1,3 +1,5 @@
+import './detalhes_estacao.css';
+
 import {
   IonButton,
   IonButtons,
@@ -12,27 +14,27 @@ import {
 import { arrowBack, warning } from 'ionicons/icons';
 import { createContext, lazy, memo, Suspense, useContext, useState } from 'react';
 import { flushSync } from 'react-dom';
+
+import { errorMensage } from '../Componentes/erro_mensagem';
 import { LinkApi } from '../Componentes/link.api';
+import { progressIndicator } from '../Componentes/progress_indicator';
+import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import {
   IonAccordion,
   IonAccordionGroup,
   IonSelect,
   IonSelectOption,
 } from '../Componentes/selecao_sanfona';
+import { DataHelper } from '../Ferramentas/data.helper';
 import { useDepoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
 import { useLeituraTela } from '../hooks/leitura_tela';
-import { ProtecaoPagina } from '../navegacao/pagina_protegida';
-import { DataHelper } from '../Ferramentas/data.helper';
-import { calcularPeriodo, periodos, type EstadoPeriodo, type Periodo } from '../Model/series';
 import { calcularDataInicial, consultaDados } from '../Model/consultas';
-import { Graficos, type Dados } from '../Model/dados.estacao';
-import { errorMensage } from '../Componentes/erro_mensagem';
-import { progressIndicator } from '../Componentes/progress_indicator';
-import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
+import { type Dados, Graficos } from '../Model/dados.estacao';
+import { calcularPeriodo, type EstadoPeriodo, type Periodo, periodos } from '../Model/series';
 import { useNavegacao } from '../navegacao/navegacao';
+import { ProtecaoPagina } from '../navegacao/pagina_sob_demanda';
 import { bancoDados } from '../plataforma/bancoDados';
 import { classeCor, textosUltimosValores, tituloDetalhes } from './detalhes_estacao.textos';
-import './detalhes_estacao.css';
 
 // The chart component is large: it loads when a panel first opens.
 const TempleteGraficos = lazy(() =>

@@ -2,16 +2,18 @@
 // servidor-local serving its bundled sample.
 import { mkdtemp } from 'node:fs/promises';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { construirMarcadores } from '../Model/marcadores_estacoes';
-import { consultaEstacoes, consultaMapa } from '../Model/consultas';
-import { filtrarListaveis } from '../Model/estacao';
-import { BancoDadosLocal } from '../plataforma/bancoDados/local';
+
 import amostra from '../../servidor-local/amostra/documentos.json';
 import { criarServidor, PASTA_AMOSTRA } from '../../servidor-local/servidor.mjs';
+import { consultaEstacoes, consultaMapa } from '../Model/consultas';
+import { filtrarListaveis } from '../Model/estacao';
+import { construirMarcadores } from '../Model/marcadores_estacoes';
+import { BancoDadosLocal } from '../plataforma/bancoDados/local';
 
 let servidor: Server;
 let banco: BancoDadosLocal;

@@ -1,9 +1,10 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonMenu } from '@ionic/react';
 import { closeCircle, star, starOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
+
+import { progressIndicator } from '../Componentes/progress_indicator';
 import { ID_ANCORA_AVISOS } from '../hooks/aviso';
 import { ListaCidadesBrasil } from '../listasCidades/lista_cidades_brasil';
-import { progressIndicator } from '../Componentes/progress_indicator';
 
 /** A stored name the catalogue does not hold: shown, never requested. */
 export function NomeDesconhecido({ nome }: { nome: string }) {

@@ -1,16 +1,18 @@
+import 'swiper/css';
+import 'swiper/css/zoom';
+import './galeria.css';
+
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+
 import { useNavegacao } from '../navegacao/navegacao';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { escalasDaGaleria, proximaRazao, type Tamanho } from './galeria.escalas';
 import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
-import 'swiper/css';
-import 'swiper/css/zoom';
-import './galeria.css';
 
 export interface GalleryPageProps {
   /** The images, in display order; page i shows entry i (none: an empty page). */

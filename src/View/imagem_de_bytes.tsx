@@ -1,6 +1,8 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { formatarHoraMinuto } from '../Ferramentas/data.helper';
 import './imagem_de_bytes.css';
+
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
+
+import { formatarHoraMinuto } from '../Ferramentas/data.helper';
 
 interface ImagemDeBytesProps {
   /** `undefined`: no picture to show (a failed download). */

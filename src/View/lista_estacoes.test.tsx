@@ -1,8 +1,10 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { consultaEstacoes } from '../Model/consultas';
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { banco } from '../testes/falsos';

@@ -1,16 +1,18 @@
+import './lista_estacoes.css';
+
 import { useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useLeituraTela } from '../hooks/leitura_tela';
-import { consultaEstacoes } from '../Model/consultas';
+
 import { errorMensage } from '../Componentes/erro_mensagem';
-import { filtrarListaveis, type Estacao } from '../Model/estacao';
-import { frescor } from '../Model/frescor_estacao';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
+import { useLeituraTela } from '../hooks/leitura_tela';
+import { consultaEstacoes } from '../Model/consultas';
+import { type Estacao, filtrarListaveis } from '../Model/estacao';
+import { frescor } from '../Model/frescor_estacao';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
-import './lista_estacoes.css';
 
 /** The "Lista de Estações" page: every listable station, by name. */
 export function ListaEstacoes() {

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { consultaMapa } from '../Model/consultas';
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { banco, mapasFalsos as mapa } from '../testes/falsos';

@@ -1,20 +1,22 @@
+import './mapa_estacoes.css';
+
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FRESCORES } from '../Model/frescor_estacao';
-import { construirMarcadores } from '../Model/marcadores_estacoes';
+
+import { BotaoEstacaoProxima } from '../Componentes/botao_estacao_proxima';
+import { errorMensage } from '../Componentes/erro_mensagem';
+import { progressIndicator } from '../Componentes/progress_indicator';
 import { ID_ANCORA_AVISOS } from '../hooks/aviso';
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { useTelaViva } from '../hooks/tela_viva';
 import { consultaMapa } from '../Model/consultas';
-import { BotaoEstacaoProxima } from '../Componentes/botao_estacao_proxima';
-import { errorMensage } from '../Componentes/erro_mensagem';
-import { progressIndicator } from '../Componentes/progress_indicator';
+import { FRESCORES } from '../Model/frescor_estacao';
+import { construirMarcadores } from '../Model/marcadores_estacoes';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
-import { mapas, type Camera, type MapaAberto, type Marcador } from '../plataforma/mapa';
+import { type Camera, type MapaAberto, mapas, type Marcador } from '../plataforma/mapa';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
-import './mapa_estacoes.css';
 
 /** The institute's state, whole, on a phone screen. */
 const CAMERA_INICIAL: Camera = {

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { orientacao, servidor } from '../testes/falsos';
 import { arquivo, corpo, imagem, reiniciarFalsos } from '../testes/imagens.falso';

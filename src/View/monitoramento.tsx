@@ -1,15 +1,17 @@
+import './monitoramento.css';
+
 import { IonCard } from '@ionic/react';
-import { configuracao } from '../configuracao';
-import { cacheMapas } from '../db/imagens.db';
-import { formatarDataHora } from '../Ferramentas/data.helper';
-import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
+
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
+import { configuracao } from '../configuracao';
+import { cacheMapas } from '../db/imagens.db';
+import { formatarDataHora } from '../Ferramentas/data.helper';
+import { type ConjuntoImagens, useImagensComCache } from '../hooks/imagens_com_cache';
 import { useNavegacao } from '../navegacao/navegacao';
 import { GalleryPage } from './galeria';
 import { ImagemDeBytes } from './imagem_de_bytes';
-import './monitoramento.css';
 
 const _CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 

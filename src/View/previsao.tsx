@@ -1,24 +1,26 @@
+import './previsao.css';
+
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { IonInput } from '../Componentes/campo_texto';
 import { search, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
+
+import { IonInput } from '../Componentes/campo_texto';
+import { progressIndicator } from '../Componentes/progress_indicator';
 import { ordenarFavoritos } from '../db/favoritos';
 import { lidaAgora, previsoesSalvas } from '../db/previsoes_salvas';
-import { useFavoritos } from '../db/usar_favoritos';
+import { useAviso } from '../hooks/aviso';
+import { useTelaViva } from '../hooks/tela_viva';
+import { useFavoritos } from '../hooks/usar_favoritos';
+import { useVigiaConexao } from '../hooks/vigia_conexao';
+import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
 import { lerPrevisao } from '../Model/leitura_previsao';
 import { pedirPrevisao } from '../Model/pedido_previsao';
 import type { Previsao as DocumentoPrevisao } from '../Model/previsao';
-import { useAviso } from '../hooks/aviso';
-import { useTelaViva } from '../hooks/tela_viva';
-import { useVigiaConexao } from '../hooks/vigia_conexao';
-import { ListaCidadesBrasil, pesquisarCidades } from '../listasCidades/lista_cidades_brasil';
-import { progressIndicator } from '../Componentes/progress_indicator';
 import { useNavegacao } from '../navegacao/navegacao';
 import { BotaoFavoritos, GavetaFavoritos, NomeDesconhecido } from './favoritos_previsao';
 import { TelaPrevisao } from './tela_previsao';
-import './previsao.css';
 
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;

@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { orientacao, servidor } from '../testes/falsos';
 import { arquivo, imagem, reiniciarFalsos } from '../testes/imagens.falso';

@@ -1,23 +1,25 @@
+import 'swiper/css';
+import 'swiper/css/effect-creative';
+import './radar_ventara.css';
+
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { configuracao } from '../configuracao';
-import { cacheRadar } from '../db/imagens.db';
-import { formatarDataHora } from '../Ferramentas/data.helper';
-import { usePaisagem } from '../hooks/paisagem';
-import { useImagensComCache, type ConjuntoImagens } from '../hooks/imagens_com_cache';
+
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
+import { configuracao } from '../configuracao';
+import { cacheRadar } from '../db/imagens.db';
+import { formatarDataHora } from '../Ferramentas/data.helper';
+import { type ConjuntoImagens, useImagensComCache } from '../hooks/imagens_com_cache';
+import { usePaisagem } from '../hooks/paisagem';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { GalleryPage } from './galeria';
 import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
-import 'swiper/css';
-import 'swiper/css/effect-creative';
-import './radar_ventara.css';
 
 const _endereco = (produto: string) =>
   `${configuracao.ventaraBase}/riak/pgw-radar/product${produto}.jpeg`;

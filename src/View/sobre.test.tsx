@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { abridor } from '../testes/falsos';
 
 vi.mock('../configuracao', () => ({

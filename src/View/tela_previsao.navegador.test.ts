@@ -1,15 +1,17 @@
 import '../testes/simular';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../tema.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { PNG_BASE64 } from '../Model/leitura_previsao.casos';
 import { lerDocumentoPrevisao, type Previsao } from '../Model/previsao';
 import { loja } from '../testes/falsos';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../tema.css';
 
 // Through the page guard the stack reaches the connectivity facility, which the fakes replace.
 const { PilhaNavegacao, useNavegacao } = await import('../navegacao/navegacao');

@@ -1,12 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
+import uPlot from 'uplot';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { Dados, Graficos } from '../Model/dados.estacao';
 import { calcularPeriodo, type Periodo } from '../Model/series';
-import uPlot from 'uplot';
-import { CORES, desenhoGrafico, opcoesGrafico } from './templete_graficos.opcoes';
 import { barras, larguraTexto, TempleteGraficos } from './templete_graficos';
+import { CORES, desenhoGrafico, opcoesGrafico } from './templete_graficos.opcoes';
 
 // Newest first: 30 days of May 2023; the 28th has no minimum.
 const dados = Array.from({ length: 30 }, (_, i) => {

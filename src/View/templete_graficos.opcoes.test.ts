@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { formatarAnoMesDia } from '../Ferramentas/data.helper';
-import { calcularPeriodo, periodos } from '../Model/series';
-import { Dados, Graficos } from '../Model/dados.estacao';
 import type uPlot from 'uplot';
+import { describe, expect, it } from 'vitest';
+
+import { formatarAnoMesDia } from '../Ferramentas/data.helper';
+import { Dados, Graficos } from '../Model/dados.estacao';
+import { calcularPeriodo, periodos } from '../Model/series';
 import {
   CORES,
   datasRotulos,
+  type Desenho,
   desenhoGrafico,
   dicaDoDia,
   faixaDatas,
@@ -14,7 +16,6 @@ import {
   pontosIsolados,
   posicaoDica,
   rotulosQueCabem,
-  type Desenho,
 } from './templete_graficos.opcoes';
 
 interface Campos {

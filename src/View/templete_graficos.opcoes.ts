@@ -1,8 +1,9 @@
 import type uPlot from 'uplot';
+
 import { DataHelper, formatarAnoMesDia, formatarDiaMes } from '../Ferramentas/data.helper';
 import { comVirgula, SEM_NUMERO } from '../Ferramentas/numeros';
-import { Graficos, type Dados } from '../Model/dados.estacao';
-import { intervaloRotulos, numerosDaSerie, type CampoNumerico } from '../Model/series';
+import { type Dados, Graficos } from '../Model/dados.estacao';
+import { type CampoNumerico, intervaloRotulos, numerosDaSerie } from '../Model/series';
 import { KMH, TEXTO_DO_CAMPO } from './detalhes_estacao.textos';
 
 // What each station chart gives the chart component: scales, axes, series and what the

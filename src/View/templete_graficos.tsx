@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-// Before the chart component: it reads the pixel ratio as it loads.
-import { devolverRazaoPixels } from './templete_graficos.pixels';
+import 'uplot/dist/uPlot.min.css';
+import './templete_graficos.css';
+
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
-import { Graficos, type Dados } from '../Model/dados.estacao';
+
+import { type Dados, Graficos } from '../Model/dados.estacao';
 import {
+  type Desenho,
   desenhoGrafico,
   dicaDoDia,
   FONTE,
@@ -11,10 +14,9 @@ import {
   opcoesGrafico,
   posicaoDica,
   TAMANHO_MARCADOR,
-  type Desenho,
 } from './templete_graficos.opcoes';
-import 'uplot/dist/uPlot.min.css';
-import './templete_graficos.css';
+// Before the chart component: it reads the pixel ratio as it loads.
+import { devolverRazaoPixels } from './templete_graficos.pixels';
 
 const DESCRICOES: Record<Graficos, string> = {
   [Graficos.temperatura]: 'Gráfico das temperaturas máxima, média e mínima do ar',

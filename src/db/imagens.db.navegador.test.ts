@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+import { textoParaBytes } from '../Ferramentas/bytes_texto';
 import { armazenamento } from '../plataforma/armazenamento';
-import { textoParaBytes } from './imagens.codec';
 import { ImagesDbSheredPrefers } from './imagens.db';
 
 // Through the store the app really uses in the browser (IndexedDB), in the browser.

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Armazenamento } from '../plataforma/armazenamento';
 import { cacheMapas, ImagesDbSheredPrefers } from './imagens.db';
 

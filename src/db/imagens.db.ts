@@ -1,5 +1,5 @@
-import { armazenamento, type Armazenamento } from '../plataforma/armazenamento';
-import { bytesParaTexto } from './imagens.codec';
+import { bytesParaTexto } from '../Ferramentas/bytes_texto';
+import { type Armazenamento, armazenamento } from '../plataforma/armazenamento';
 
 /**
  * One image set's place in the store, as an imagery page uses it. Each download saves through a

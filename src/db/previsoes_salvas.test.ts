@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ArmazenamentoFalso as Loja } from '../testes/armazenamento.falso';
-import { CHAVE_PREVISOES_SALVAS, PrevisoesSalvas, type PrevisaoSalva } from './previsoes_salvas';
+import { CHAVE_PREVISOES_SALVAS, type PrevisaoSalva, PrevisoesSalvas } from './previsoes_salvas';
 
 const previsao = (cidade: string, lidaEm: number, texto = '{"x":{}}'): PrevisaoSalva => ({
   cidade,

@@ -1,4 +1,4 @@
-import { armazenamento, type Armazenamento } from '../plataforma/armazenamento';
+import { type Armazenamento, armazenamento } from '../plataforma/armazenamento';
 
 /** The preferences-store key of the forecasts kept for offline use. */
 export const CHAVE_PREVISOES_SALVAS = 'previsoes_salvas';

@@ -1,5 +1,5 @@
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { useIonToast, type ToastOptions } from '@ionic/react';
+import { type ToastOptions, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 
 /** A floating button that a notice must not cover carries this id. */

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { conjuntoFeitoEm } from '../db/imagens.resposta';
+
+import { conjuntoFeitoEm } from '../baixarImagens/imagem_inteira';
 import {
+  type ConjuntoImagens,
   criarVisita,
   INICIO_VISITA,
-  type ConjuntoImagens,
   type VisitaImagens,
-} from './visita_imagens';
+} from '../baixarImagens/visita_imagens';
 import { useVigiaConexao } from './vigia_conexao';
 
-export type { ConjuntoImagens } from './visita_imagens';
+export type { ConjuntoImagens } from '../baixarImagens/visita_imagens';
 
 export interface ImagensComCache {
   carregando: boolean;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLeituraTela, type Leitura } from './leitura_tela';
+
+import { type Leitura, useLeituraTela } from './leitura_tela';
 
 /** Reads that answer only when the test says so, in any order. */
 function leiturasPendentes() {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useTelaViva } from './tela_viva';
 
 /**

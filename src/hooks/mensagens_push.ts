@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+
 import {
   canalGeada,
   initializationSettings,
   localNotifications,
   notificacaoDaMensagem,
-} from '../notificacoes';
+} from '../mostrar_push';
 import { mensagens } from '../plataforma/mensagens';
 
 /**

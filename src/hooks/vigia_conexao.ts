@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+
+import { type Transicao, VigiaConexao } from '../Ferramentas/conectividade';
 import { conectividade, type ResultadoConexao } from '../plataforma/conectividade';
-import { VigiaConexao, type Transicao } from '../Ferramentas/conectividade';
 
 /**
  * Runs the connectivity watch for the screen that calls it, for as long as it is shown. Returns

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
-import { CSV_PADRAO, SAIDA, SAIDA_JSON, gerarCatalogo } from '../../scripts/gerar-catalogo.mjs';
+
+import { CSV_PADRAO, gerarCatalogo, SAIDA, SAIDA_JSON } from '../../scripts/gerar-catalogo.mjs';
 
 const CABECALHO = 'codigo,nome,uf';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { PilhaNavegacao, useNavegacao, useProfundidade } from './navegacao';
 
 /** A screen with a button for every move of the stack; it can push the next of `seguintes`. */

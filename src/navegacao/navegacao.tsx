@@ -1,16 +1,17 @@
-import { depoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
-import { botaoVoltar } from '../plataforma/botaoVoltar';
-import { ProtecaoPagina } from './pagina_protegida';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
+
+import { depoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
+import { botaoVoltar } from '../plataforma/botaoVoltar';
+import { ProtecaoPagina } from './pagina_sob_demanda';
 
 /** The stack of screens pushed above the home screen. */
 export interface Navegacao {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import { configuracao } from '../configuracao';
 
 /** True inside the phone apps; false in a browser. */

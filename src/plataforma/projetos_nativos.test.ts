@@ -2,10 +2,12 @@
 // phone builds take them from.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import configuracaoCapacitor from '../../capacitor.config';
-import { canalGeada } from '../notificacoes';
 import { ARQUIVO_SEGURANCA_REDE } from '../../config/seguranca_rede.mjs';
+import { canalGeada } from '../mostrar_push';
 
 const ler = (caminho: string) =>
   readFileSync(resolve(import.meta.dirname, '../..', caminho), 'utf8');

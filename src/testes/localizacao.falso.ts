@@ -1,5 +1,5 @@
 // From the interface file: the facility's index is what the tests replace.
-import { SemPosicao, type Localizacao, type Posicao } from '../plataforma/localizacao/definicoes';
+import { type Localizacao, type Posicao, SemPosicao } from '../plataforma/localizacao/definicoes';
 
 /** The device's position in memory; none (refused) when `posicao` is unset. */
 export class LocalizacaoFalsa implements Localizacao {

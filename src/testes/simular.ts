@@ -1,6 +1,7 @@
 // Imported first by component tests: every outside facility is replaced by the in-memory fakes
 // of falsos.ts, and they are reset before each test.
 import { beforeEach, vi } from 'vitest';
+
 import { reiniciarFalsos } from './falsos';
 
 vi.mock('../plataforma/bancoDados', async () => ({

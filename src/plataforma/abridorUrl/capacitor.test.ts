@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { abridorUrlNativo } from '../../testes/nativo/abridor_url';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 
 const { AbridorUrlCapacitor } = await import('./capacitor');
 

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+
 import type { AbridorUrl } from './definicoes';
 
 export class AbridorUrlCapacitor implements AbridorUrl {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { armazenamentoNativo } from '../../testes/nativo/armazenamento';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 
 const { ArmazenamentoCapacitor } = await import('./capacitor');
 

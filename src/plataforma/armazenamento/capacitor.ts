@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+
 import type { Armazenamento } from './definicoes';
 import { textosGuardados } from './textos_guardados';
 

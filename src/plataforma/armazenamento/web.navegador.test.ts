@@ -1,5 +1,6 @@
 import { createStore, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
+
 import { comEscritasPendentes } from './pendentes';
 import { ArmazenamentoWeb } from './web';
 

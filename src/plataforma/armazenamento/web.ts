@@ -1,4 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+
 import type { Armazenamento } from './definicoes';
 import { textosGuardados } from './textos_guardados';
 

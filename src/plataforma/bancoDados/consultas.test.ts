@@ -4,12 +4,13 @@ import {
   getFirestore,
   limit,
   orderBy,
+  type Query,
   query,
   queryEqual,
   where,
-  type Query,
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+
 import {
   calcularDataInicial,
   consultaDados,

@@ -1,19 +1,20 @@
 import {
   collection,
   doc,
+  type Firestore,
+  type FirestoreDataConverter,
   getDoc,
   getDocs,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
-  query,
-  where,
-  type Firestore,
-  type FirestoreDataConverter,
   type Query,
+  query,
   type QueryConstraint,
+  where,
 } from 'firebase/firestore';
+
 import type { BancoDados, Consulta, Decodificador, RefDocumento } from './definicoes';
 import { InstanciasFirestore } from './instancias_firestore';
 

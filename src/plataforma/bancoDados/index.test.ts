@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { BancoDados, Consulta, RefDocumento } from './definicoes';
 
 // Firebase mode, with the cloud start-up and the SDK's reader in the test's hands.

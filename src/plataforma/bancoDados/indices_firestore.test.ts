@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import indices from '../../../firestore.indexes.json';
 import { consultaDados } from '../../Model/consultas';
 

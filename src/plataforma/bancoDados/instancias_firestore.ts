@@ -1,11 +1,11 @@
 import { onLog } from 'firebase/app';
 import {
+  type Firestore,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
   terminate,
   waitForPendingWrites,
-  type Firestore,
 } from 'firebase/firestore';
 
 // What the SDK reports once its local cache has died under it: IndexedDB lost (WKWebView after a

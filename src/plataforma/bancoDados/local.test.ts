@@ -4,12 +4,14 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { consultaEstacoes } from '../../Model/consultas';
-import { refAlertaGeada } from '../../Model/alerta';
-import { BancoDadosLocal } from './local';
-import { criarServidor, PASTA_AMOSTRA } from '../../../servidor-local/servidor.mjs';
+
 import type { Falhas } from '../../../servidor-local/falhas.mjs';
+import { criarServidor, PASTA_AMOSTRA } from '../../../servidor-local/servidor.mjs';
+import { refAlertaGeada } from '../../Model/alerta';
+import { consultaEstacoes } from '../../Model/consultas';
+import { BancoDadosLocal } from './local';
 
 let servidor: Server;
 let falhas: Falhas;

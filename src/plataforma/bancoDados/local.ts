@@ -1,4 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+
 import { configuracao } from '../../configuracao';
 import { decodificarTodos, type DocumentoBruto } from './decodificar';
 import type { BancoDados, Consulta, RefDocumento } from './definicoes';

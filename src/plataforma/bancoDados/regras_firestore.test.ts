@@ -3,7 +3,9 @@
 // second puts the app's queries, and the shapes the rules exist to refuse, through it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import {
   consultaDados,
   consultaEstacoes,

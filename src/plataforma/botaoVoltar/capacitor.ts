@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+
 import type { BotaoVoltar } from './definicoes';
 
 // The toolkit answers back before the app: an open dialog (100), then an open drawer (99).

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { conectividadeNativa, type TipoNativo } from '../../testes/nativo/conectividade';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 
 const { ConectividadeCapacitor } = await import('./capacitor');
 

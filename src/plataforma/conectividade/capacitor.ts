@@ -1,4 +1,5 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { type ConnectionStatus, Network } from '@capacitor/network';
+
 import type { Conectividade, ResultadoConexao } from './definicoes';
 
 function converter(estado: ConnectionStatus): ResultadoConexao {

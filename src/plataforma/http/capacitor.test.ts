@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+
 import { httpNativo, type RespostaServidor } from '../../testes/nativo/http';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 
 const { HttpCapacitor } = await import('./capacitor');
 

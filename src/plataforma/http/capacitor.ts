@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+
 import { nomePlataforma } from '../ambiente';
 import type { Http, OpcoesHttp, RespostaHttp } from './definicoes';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { localizacaoNativa, type Aparelho } from '../../testes/nativo/localizacao';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
-import { SemPosicao, type MotivoSemPosicao } from './definicoes';
+
+import { type Aparelho, localizacaoNativa } from '../../testes/nativo/localizacao';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
+import { type MotivoSemPosicao, SemPosicao } from './definicoes';
 
 const { LocalizacaoCapacitor } = await import('./capacitor');
 

@@ -1,8 +1,9 @@
 // The native map under the web view, with the plugin's own JS (it measures and watches the
 // element, so this runs in a real browser).
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
-import { mapasNativos } from '../../testes/nativo/mapas';
 import { describe, expect, it } from 'vitest';
+
+import { mapasNativos } from '../../testes/nativo/mapas';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 import type { Marcador } from './definicoes';
 
 const { MapasGoogle } = await import('./google');

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { MapaAberto, OpcoesMapa } from './definicoes';
 
 // Which map modules the app loads: the offline map's module is mocked so that loading it shows.

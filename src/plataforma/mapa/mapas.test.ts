@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
+
 import parana from '../../../data/parana.geo.json';
+import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
 import { desprojetar, projetar } from './projecao.mjs';
 
 // Google's SDK played in memory: what the app gave it, and its listeners to fire.

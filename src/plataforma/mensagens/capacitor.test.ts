@@ -14,7 +14,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 
 const { MensagensCapacitor, mensagemDoPlugin } = await import('./capacitor');
-const { canalGeada } = await import('../../notificacoes');
+const { canalGeada } = await import('../../mostrar_push');
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -1,8 +1,9 @@
-import { FirebaseMessaging, type Channel, type Notification } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { type Channel, FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+
 import { nomePlataforma } from '../ambiente';
-import { opcoesCanal } from '../notificacoes/canal';
 import type { CanalNotificacao } from '../notificacoes';
+import { opcoesCanal } from '../notificacoes/canal';
 import type { MensagemRecebida, Mensagens } from './definicoes';
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { MensagemRecebida } from './definicoes';
 import { lerMensagem, MensagensLocal } from './local';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { detalhesGeada } from '../../mostrar_push';
 import type { ConfiguracaoNotificacoes, NotificacaoLocal } from './definicoes';
-import { detalhesGeada } from '../../notificacoes';
 
 type Ouvinte = (evento: { notification: { extra?: unknown; title?: string } }) => void;
 

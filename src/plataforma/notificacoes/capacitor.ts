@@ -1,5 +1,6 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
 import { nomePlataforma } from '../ambiente';
 import { opcoesCanal } from './canal';
 import type {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { detalhesGeada } from '../../mostrar_push';
 import type { ConfiguracaoNotificacoes, NotificacaoLocal } from './definicoes';
-import { detalhesGeada } from '../../notificacoes';
 import { NotificacoesWeb } from './web';
 
 const notificacao = (id: number, titulo?: string, corpo?: string): NotificacaoLocal => ({

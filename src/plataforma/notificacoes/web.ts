@@ -1,5 +1,6 @@
-import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
 import './web.css';
+
+import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
 
 const ID_AREA = 'notificacoes-locais';
 /** More would cover the page; the oldest goes first. */

@@ -1,5 +1,6 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { initializeFirestore, persistentLocalCache } from 'firebase/firestore';
+
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { nomePlataforma } from '../ambiente';
 import type { Nuvem } from './definicoes';

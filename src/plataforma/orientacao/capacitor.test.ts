@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+
 import { orientacaoNativa } from '../../testes/nativo/orientacao';
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 import type { Orientacoes } from './definicoes';
 
 const { OrientacaoCapacitor } = await import('./capacitor');

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+
 import type { Orientacao, Orientacoes } from './definicoes';
 
 interface OrientacaoNativa {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ponte, type Plataforma } from '../../testes/nativo/ponte';
+
+import { type Plataforma, ponte } from '../../testes/nativo/ponte';
 import { telaAberturaNativa } from '../../testes/nativo/tela_abertura';
 
 const { TelaAberturaCapacitor } = await import('./capacitor');

@@ -1,4 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen';
+
 import type { TelaAbertura } from './definicoes';
 
 export class TelaAberturaCapacitor implements TelaAbertura {

@@ -1,6 +1,6 @@
 import {
-  permissaoNotificacoes,
   type PermissaoNotificacoes,
+  permissaoNotificacoes,
   type TelefoneNotificacoes,
 } from './permissao_notificacoes';
 import { ErroNativo, type Plataforma, type PluginNativo, type Ponte } from './ponte';

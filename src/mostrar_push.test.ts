@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { detalhesGeada, notificacaoDaMensagem } from './notificacoes';
+
+import { detalhesGeada, notificacaoDaMensagem } from './mostrar_push';
 import type { MensagemRecebida } from './plataforma/mensagens';
 
 const comAndroid = (data: Record<string, unknown> = {}): MensagemRecebida => ({

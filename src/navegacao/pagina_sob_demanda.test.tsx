@@ -1,11 +1,13 @@
 import '../testes/simular';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { rede } from '../testes/falsos';
 import type { Navegacao } from './navegacao';
 
 const { PilhaNavegacao, useNavegacao } = await import('./navegacao');
-const { paginaSobDemanda } = await import('./pagina_protegida');
+const { paginaSobDemanda } = await import('./pagina_sob_demanda');
 
 /** A screen loaded on demand whose code is unreachable on the first fetch only, as offline. */
 function telaQueFalhaUmaVez() {

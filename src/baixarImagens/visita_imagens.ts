@@ -1,7 +1,7 @@
-import { textoParaBytes } from '../db/imagens.codec';
 import type { CacheImagens } from '../db/imagens.db';
-import { imagemDaResposta, type ImagemFeita } from '../db/imagens.resposta';
+import { textoParaBytes } from '../Ferramentas/bytes_texto';
 import { criarHttp } from '../plataforma/http';
+import { imagemDaResposta, type ImagemFeita } from './imagem_inteira';
 
 /** How long a download may take before the saved set is shown in the meantime. */
 export const TEMPO_LIMITE_MS = 10_000;

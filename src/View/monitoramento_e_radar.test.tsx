@@ -1,7 +1,9 @@
 import '../testes/simular';
+
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+
 import { PilhaNavegacao } from '../navegacao/navegacao';
 import { loja, rede, servidor } from '../testes/falsos';
 import {

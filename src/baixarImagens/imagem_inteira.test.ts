@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { RespostaHttp } from '../plataforma/http';
-import { conjuntoFeitoEm, feitaEm, imagemCompleta, imagemDaResposta } from './imagens.resposta';
+import { conjuntoFeitoEm, feitaEm, imagemCompleta, imagemDaResposta } from './imagem_inteira';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const texto = (t: string) => new TextEncoder().encode(t);

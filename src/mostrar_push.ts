@@ -1,13 +1,13 @@
 // App-wide objects of the local notifications, kept for the life of the process.
 import type { MensagemRecebida } from './plataforma/mensagens';
-import { nuvem } from './plataforma/nuvem';
 import {
-  notificacoesLocais,
   type CanalNotificacao,
   type ConfiguracaoNotificacoes,
   type DetalhesAndroid,
   type NotificacaoLocal,
+  notificacoesLocais,
 } from './plataforma/notificacoes';
+import { nuvem } from './plataforma/nuvem';
 
 export const localNotifications = notificacoesLocais;
 

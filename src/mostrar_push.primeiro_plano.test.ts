@@ -2,21 +2,23 @@
 // with both plugins answering as each platform's native code over one notification permission.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ponte, type Plataforma } from './testes/nativo/ponte';
-import { mensagensNativo, type MensagemEnviada } from './testes/nativo/mensagens';
+
+import { describe, expect, it } from 'vitest';
+
+import type { MensagemRecebida } from './plataforma/mensagens';
+import type { ConfiguracaoNotificacoes } from './plataforma/notificacoes';
+import { type MensagemEnviada, mensagensNativo } from './testes/nativo/mensagens';
 import { notificacoesNativo } from './testes/nativo/notificacoes';
 import {
   permissaoNotificacoes,
   type TelefoneNotificacoes,
 } from './testes/nativo/permissao_notificacoes';
-import type { MensagemRecebida } from './plataforma/mensagens';
-import type { ConfiguracaoNotificacoes } from './plataforma/notificacoes';
-import { describe, expect, it } from 'vitest';
+import { type Plataforma, ponte } from './testes/nativo/ponte';
 
 const { MensagensCapacitor } = await import('./plataforma/mensagens/capacitor');
 const { NotificacoesCapacitor } = await import('./plataforma/notificacoes/capacitor');
 const { canalGeada, initializationSettings, notificacaoDaMensagem } =
-  await import('./notificacoes');
+  await import('./mostrar_push');
 
 const appDelegate = readFileSync(
   resolve(import.meta.dirname, '../ios/App/App/AppDelegate.swift'),

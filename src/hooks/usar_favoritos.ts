@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTelaViva } from '../hooks/tela_viva';
-import { gravarFavoritos, lerFavoritos, mesmaLista, ouvirFavoritos } from './favoritos';
-import { previsoesSalvas, type PrevisaoSalva } from './previsoes_salvas';
+
+import { gravarFavoritos, lerFavoritos, mesmaLista, ouvirFavoritos } from '../db/favoritos';
+import { type PrevisaoSalva, previsoesSalvas } from '../db/previsoes_salvas';
+import { useTelaViva } from './tela_viva';
 
 /** A screen's copy of the favourites and what it can do with them. */
 export interface Favoritos {

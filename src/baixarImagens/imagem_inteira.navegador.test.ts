@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { imagemInteira } from './imagens.resposta';
+
+import { imagemInteira } from './imagem_inteira';
 
 /** A picture drawn and encoded by the browser itself. */
 async function figura(tipo: 'image/jpeg' | 'image/png' | 'image/webp'): Promise<Uint8Array> {

@@ -1,5 +1,7 @@
 import '../testes/simular';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { cacheMapas } from '../db/imagens.db';
 import { loja, servidor } from '../testes/falsos';
 import { adiado, arquivo, corpo, imagem, reiniciarFalsos } from '../testes/imagens.falso';

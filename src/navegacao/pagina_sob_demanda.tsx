@@ -1,9 +1,10 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { useTelaViva } from '../hooks/tela_viva';
 import { conectividade } from '../plataforma/conectividade';
-import { codigoEmDia, recarregarUmaVez } from './versoes';
+import { codigoEmDia, recarregarUmaVez } from './recarga_apos_versao';
 
 /** A screen that fails while drawing shows the error view instead of blanking the app. */
 export class ProtecaoPagina extends Component<{ children: ReactNode }, { falhou: boolean }> {
