@@ -19,7 +19,21 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
-      'simple-import-sort/imports': 'error',
+      // Side effects first (test fakes, held globals), styles last: a module's styles follow the
+      // styles of what it imports, so the cascade keeps its order.
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^\\u0000(?!.*\\.css$)'],
+            ['^node:'],
+            ['^@?\\w'],
+            ['^'],
+            ['^\\.'],
+            ['^\\u0000.*\\.css$'],
+          ],
+        },
+      ],
       'simple-import-sort/exports': 'error',
     },
   },

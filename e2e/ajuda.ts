@@ -62,9 +62,14 @@ export async function abrirApp(page: Page, caminho = '/'): Promise<void> {
 /** The app's drawer. */
 const gaveta = (page: Page) => page.locator('ion-menu[side="start"]');
 
-/** Whether the drawer has finished sliding in (true) or out (false). */
+/**
+ * Whether the drawer has finished sliding in (true) or out (false). A page that reloads under the
+ * tap (a new release) has its drawer closed.
+ */
 const gavetaAberta = (page: Page) =>
-  gaveta(page).evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  gaveta(page)
+    .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())
+    .catch(() => false);
 
 /**
  * Opens the drawer and picks an entry. The drawer ignores a tap while it slides (the page

@@ -27,6 +27,8 @@ interface Caixa {
 }
 
 async function caixa(alvo: Locator): Promise<Caixa> {
+  // A notice or a row still being presented has no box yet.
+  await expect(alvo).toBeVisible();
   const medida = await alvo.boundingBox();
   expect(medida).not.toBeNull();
   return medida ?? { x: 0, y: 0, width: 0, height: 0 };
@@ -166,7 +168,13 @@ for (const tela of TELAS)
       await expect
         .poll(() => lista.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1))
         .toBe(true);
-      const ultimo = await caixa(page.locator('.busca-cartao').last());
+      // Measured in one step: the virtual list may swap its rows between two calls.
+      const ultimo = await page.evaluate(() => {
+        const cartoes = document.querySelectorAll('.busca-cartao');
+        const r = cartoes[cartoes.length - 1]?.getBoundingClientRect();
+        return { x: r?.x ?? 0, y: r?.y ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 };
+      });
+      expect(ultimo.height).toBeGreaterThan(0);
       const estrela = await caixa(page.getByRole('button', { name: 'Lista de Favoritos' }));
       expect(sobrepoem(ultimo, estrela)).toBe(false);
     });

@@ -1,12 +1,12 @@
+import { recarregarUmaVez } from './navegacao/recarga_apos_versao';
+import { ehNativo } from './plataforma/ambiente';
+import { telaAbertura } from './plataforma/telaAbertura';
+
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './tema.css';
-
-import { recarregarUmaVez } from './navegacao/recarga_apos_versao';
-import { ehNativo } from './plataforma/ambiente';
-import { telaAbertura } from './plataforma/telaAbertura';
 
 /**
  * The installed web app starts offline from the worker's copy of its files. The phone apps carry

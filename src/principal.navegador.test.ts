@@ -1,9 +1,5 @@
 // The home screen on an Android phone: the back key, taps on notifications and the drawer's edge
 // swipe, with the App, messaging and local-notification plugins answering as their native code.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import './tema.css';
-
 import { IonApp, setupIonicReact, useIonAlert } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
@@ -15,6 +11,10 @@ import { appNativo } from './testes/nativo/app';
 import { mensagensNativo } from './testes/nativo/mensagens';
 import { notificacoesNativo } from './testes/nativo/notificacoes';
 import { ponte } from './testes/nativo/ponte';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import './tema.css';
 
 const app = appNativo('android', ponte);
 const push = mensagensNativo('android', ponte);

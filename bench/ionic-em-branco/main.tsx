@@ -1,9 +1,4 @@
 // The reference for the start-up budget: Ionic React's blank starter, built with the same tools.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
 import {
   IonApp,
   IonContent,
@@ -14,6 +9,11 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 
 setupIonicReact();
 

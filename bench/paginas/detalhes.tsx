@@ -1,11 +1,5 @@
 // The station details body on 92 days of made-up observations, with a hook for the benchmark
 // to choose a period and time the redraw.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/tema.css';
-
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +8,12 @@ import { formatarAnoMesDia } from '../../src/Ferramentas/data.helper';
 import { Dados } from '../../src/Model/dados.estacao';
 import { DetalhesEstacaoBody } from '../../src/View/detalhes_estacao';
 import { tarefaSeguinte } from './tarefa_seguinte';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/tema.css';
 
 const hoje = new Date(2026, 11, 20);
 // Newest first, as the query answers.

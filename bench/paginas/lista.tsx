@@ -1,17 +1,17 @@
 // The station list body on ?n= made-up stations, with a hook for the benchmark to scroll it
 // frame by frame and read back each frame's duration.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../../src/tema.css';
-
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { Estacao } from '../../src/Model/estacao';
 import { PilhaNavegacao } from '../../src/navegacao/navegacao';
 import { BodyListaEstacoes } from '../../src/View/lista_estacoes';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/tema.css';
 
 const quantas = Number(new URLSearchParams(location.search).get('n') ?? 50);
 const estacoes = Array.from(

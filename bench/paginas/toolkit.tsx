@@ -4,11 +4,6 @@
 // - lista: 30 items, a tap swaps the list for a details view (and "Voltar" back);
 // - campo: a text field filtering 50 items as it is typed in;
 // - fab: a floating button opening its menu.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
 import {
   IonApp,
   IonButton,
@@ -31,6 +26,11 @@ import {
 import { add, list, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 
 const NOMES = Array.from(
   { length: 50 },

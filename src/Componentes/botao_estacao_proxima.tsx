@@ -1,5 +1,3 @@
-import './botao_estacao_proxima.css';
-
 import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,6 +7,8 @@ import { useAviso } from '../hooks/aviso';
 import { useTelaViva } from '../hooks/tela_viva';
 import { localizacao, type MotivoSemPosicao, SemPosicao } from '../plataforma/localizacao';
 import type { Marcador } from '../plataforma/mapa';
+
+import './botao_estacao_proxima.css';
 
 /** How long the device has to give a fix. */
 export const LIMITE_POSICAO_MS = 15_000;

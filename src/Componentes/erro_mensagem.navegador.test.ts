@@ -1,11 +1,11 @@
-import '../tema.css';
-
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { errorMensage, textoErro } from './erro_mensagem';
+
+import '../tema.css';
 
 setupIonicReact();
 afterEach(() => cleanup());

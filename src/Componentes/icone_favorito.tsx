@@ -1,10 +1,10 @@
-import './icone_favorito.css';
-
 import { IonButton, IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFavoritos } from '../hooks/usar_favoritos';
+
+import './icone_favorito.css';
 
 /**
  * An animation value from 0 to 1, advanced at every frame while it runs; each run takes up to

@@ -1,11 +1,11 @@
-import './link.api.css';
-
 import { IonButton } from '@ionic/react';
 
 import { useLeituraTela } from '../hooks/leitura_tela';
 import { abridorUrl } from '../plataforma/abridorUrl';
 import { bancoDados, type RefDocumento } from '../plataforma/bancoDados';
 import { progressIndicator } from './progress_indicator';
+
+import './link.api.css';
 
 /** The document "link/link-api": where the institute's data API lives. */
 export const refLinkApi: RefDocumento<{ link?: string }> = {

@@ -1,5 +1,3 @@
-import './alerta_geada.css';
-
 import { IonCard } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
@@ -7,6 +5,8 @@ import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
 import { type Alerta, refAlertaGeada } from '../Model/alerta';
 import { bancoDados } from '../plataforma/bancoDados';
+
+import './alerta_geada.css';
 
 const TEXTO_SEM_ALERTA = 'Para receber o Alerta você precisa estar conectado a internete!';
 

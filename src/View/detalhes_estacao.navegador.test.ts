@@ -1,7 +1,4 @@
 import '../testes/simular';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../tema.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
@@ -10,6 +7,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { formatarAnoMesDia } from '../Ferramentas/data.helper';
 import { Dados } from '../Model/dados.estacao';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../tema.css';
 
 const { DetalhesEstacaoBody } = await import('./detalhes_estacao');
 setupIonicReact({ mode: 'md' });

@@ -1,5 +1,3 @@
-import './detalhes_estacao.css';
-
 import {
   IonButton,
   IonButtons,
@@ -35,6 +33,8 @@ import { useNavegacao } from '../navegacao/navegacao';
 import { ProtecaoPagina } from '../navegacao/pagina_sob_demanda';
 import { bancoDados } from '../plataforma/bancoDados';
 import { classeCor, textosUltimosValores, tituloDetalhes } from './detalhes_estacao.textos';
+
+import './detalhes_estacao.css';
 
 // The chart component is large: it loads when a panel first opens.
 const TempleteGraficos = lazy(() =>

@@ -1,6 +1,5 @@
 import 'swiper/css';
 import 'swiper/css/zoom';
-import './galeria.css';
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -13,6 +12,8 @@ import { useNavegacao } from '../navegacao/navegacao';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { escalasDaGaleria, proximaRazao, type Tamanho } from './galeria.escalas';
 import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
+
+import './galeria.css';
 
 export interface GalleryPageProps {
   /** The images, in display order; page i shows entry i (none: an empty page). */

@@ -1,8 +1,8 @@
-import './imagem_de_bytes.css';
-
 import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
 import { formatarHoraMinuto } from '../Ferramentas/data.helper';
+
+import './imagem_de_bytes.css';
 
 interface ImagemDeBytesProps {
   /** `undefined`: no picture to show (a failed download). */

@@ -1,5 +1,3 @@
-import './lista_estacoes.css';
-
 import { useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
@@ -13,6 +11,8 @@ import { frescor } from '../Model/frescor_estacao';
 import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
+
+import './lista_estacoes.css';
 
 /** The "Lista de Estações" page: every listable station, by name. */
 export function ListaEstacoes() {

@@ -1,5 +1,3 @@
-import './mapa_estacoes.css';
-
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -17,6 +15,8 @@ import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { type Camera, type MapaAberto, mapas, type Marcador } from '../plataforma/mapa';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
+
+import './mapa_estacoes.css';
 
 /** The institute's state, whole, on a phone screen. */
 const CAMERA_INICIAL: Camera = {

@@ -1,5 +1,3 @@
-import './monitoramento.css';
-
 import { IonCard } from '@ionic/react';
 
 import { errorMensage } from '../Componentes/erro_mensagem';
@@ -12,6 +10,8 @@ import { type ConjuntoImagens, useImagensComCache } from '../hooks/imagens_com_c
 import { useNavegacao } from '../navegacao/navegacao';
 import { GalleryPage } from './galeria';
 import { ImagemDeBytes } from './imagem_de_bytes';
+
+import './monitoramento.css';
 
 const _CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 

@@ -1,7 +1,4 @@
 import '../testes/simular';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../tema.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
@@ -12,6 +9,10 @@ import { page, userEvent } from 'vitest/browser';
 import type { OpcoesHttp, RespostaHttp } from '../plataforma/http';
 import { loja, rede, servidor } from '../testes/falsos';
 import { adiado } from '../testes/http.falso';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../tema.css';
 
 // Through the page guard the stack reaches the connectivity facility, which the fakes replace.
 const { PilhaNavegacao } = await import('../navegacao/navegacao');

@@ -1,5 +1,3 @@
-import './previsao.css';
-
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { search, star } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -21,6 +19,8 @@ import type { Previsao as DocumentoPrevisao } from '../Model/previsao';
 import { useNavegacao } from '../navegacao/navegacao';
 import { BotaoFavoritos, GavetaFavoritos, NomeDesconhecido } from './favoritos_previsao';
 import { TelaPrevisao } from './tela_previsao';
+
+import './previsao.css';
 
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;

@@ -1,6 +1,5 @@
 import 'swiper/css';
 import 'swiper/css/effect-creative';
-import './radar_ventara.css';
 
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
@@ -20,6 +19,8 @@ import { usePaisagem } from '../hooks/paisagem';
 import { permitirOrientacoes } from '../plataforma/orientacao';
 import { GalleryPage } from './galeria';
 import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
+
+import './radar_ventara.css';
 
 const _endereco = (produto: string) =>
   `${configuracao.ventaraBase}/riak/pgw-radar/product${produto}.jpeg`;

@@ -1,9 +1,9 @@
-import './sobre.css';
-
 import { IonCard } from '@ionic/react';
 
 import { configuracao } from '../configuracao';
 import { abridorUrl } from '../plataforma/abridorUrl';
+
+import './sobre.css';
 
 const CREDITOS = [
   'Desenvolvimento:',

@@ -1,7 +1,4 @@
 import '../testes/simular';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '../tema.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
@@ -12,6 +9,10 @@ import { page } from 'vitest/browser';
 import { PNG_BASE64 } from '../Model/leitura_previsao.casos';
 import { lerDocumentoPrevisao, type Previsao } from '../Model/previsao';
 import { loja } from '../testes/falsos';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../tema.css';
 
 // Through the page guard the stack reaches the connectivity facility, which the fakes replace.
 const { PilhaNavegacao, useNavegacao } = await import('../navegacao/navegacao');

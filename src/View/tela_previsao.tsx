@@ -1,5 +1,3 @@
-import './tela_previsao.css';
-
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, warning } from 'ionicons/icons';
 import { useState } from 'react';
@@ -9,6 +7,8 @@ import { FavoriteAnimation } from '../Componentes/icone_favorito';
 import { formatarDataHora } from '../Ferramentas/data.helper';
 import type { DiaPrevisao, ExtremosDia, Previsao } from '../Model/previsao';
 import { useNavegacao } from '../navegacao/navegacao';
+
+import './tela_previsao.css';
 
 /** The picture of an "icone"; nothing in its place when it cannot be shown. */
 function IconePrevisao({ icone, alt }: { icone: string | undefined; alt: string }) {

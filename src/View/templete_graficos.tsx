@@ -1,5 +1,5 @@
-import 'uplot/dist/uPlot.min.css';
-import './templete_graficos.css';
+// Before the chart component: it reads the pixel ratio as it loads.
+import './templete_graficos.pixels';
 
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
@@ -15,8 +15,10 @@ import {
   posicaoDica,
   TAMANHO_MARCADOR,
 } from './templete_graficos.opcoes';
-// Before the chart component: it reads the pixel ratio as it loads.
 import { devolverRazaoPixels } from './templete_graficos.pixels';
+
+import 'uplot/dist/uPlot.min.css';
+import './templete_graficos.css';
 
 const DESCRICOES: Record<Graficos, string> = {
   [Graficos.temperatura]: 'Gráfico das temperaturas máxima, média e mínima do ar',

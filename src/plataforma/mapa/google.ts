@@ -1,10 +1,10 @@
-import './google.css';
-
 import { GoogleMap, type Marker } from '@capacitor/google-maps';
 
 import { configuracao } from '../../configuracao';
 import { ehNativo } from '../ambiente';
 import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
+
+import './google.css';
 
 const MARCADORES_POR_LOTE = 500;
 

@@ -1,8 +1,8 @@
-import './offline.css';
-
 import parana from '../../../data/parana.geo.json';
 import type { MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
 import { desprojetar, escala, MUNDO, type Ponto, projetar } from './projecao.mjs';
+
+import './offline.css';
 
 // The map the app draws by itself when there is no online map: the state's outline, a graticule
 // and the pins, on the same projection and camera as the online map.

@@ -1,6 +1,6 @@
-import './web.css';
-
 import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
+
+import './web.css';
 
 const ID_AREA = 'notificacoes-locais';
 /** More would cover the page; the oldest goes first. */
