@@ -51,12 +51,7 @@ export function Previsao() {
   // the list. A forecast opened clears it by making a new search.
   const [busca, setBusca] = useState(0);
   const [carregando, setCarregando] = useState(false);
-  const {
-    listaFavoritos: guardados,
-    _lerListaFavoritos,
-    _removerFavorito,
-    guardarSeFavorita,
-  } = useFavoritos();
+  const { listaFavoritos: guardados, _removerFavorito, guardarSeFavorita } = useFavoritos();
   const listaFavoritos = useMemo(() => ordenarFavoritos(guardados), [guardados]);
 
   useEffect(() => () => pedido.current?.abort(), []);
@@ -149,11 +144,9 @@ export function Previsao() {
   });
   const aoAbrir = useCallback((nome: string) => acoes.current.abrirPrevisao(nome), []);
   const aoRemover = useCallback((nome: string) => acoes.current.confirmarRemocao(nome), []);
+  // The list is kept read (and up to date) by the favourites' store, so the tap only opens the
+  // drawer: a read landing in the drawer's first frames would lay the whole page out again.
   const _openEndDrawer = useCallback(() => void _frameKey.current?.open(), []);
-  const aoTocarEstrela = useCallback(() => {
-    _openEndDrawer();
-    void _lerListaFavoritos();
-  }, [_openEndDrawer, _lerListaFavoritos]);
 
   return (
     <div className="pagina-previsao">
@@ -170,7 +163,7 @@ export function Previsao() {
         <div className="busca" hidden={carregando}>
           <Busca key={busca} favoritos={listaFavoritos} aoAbrir={aoAbrir} />
         </div>
-        <BotaoFavoritos cheio={listaFavoritos.length > 0} aoTocar={aoTocarEstrela} />
+        <BotaoFavoritos cheio={listaFavoritos.length > 0} aoTocar={_openEndDrawer} />
       </div>
     </div>
   );
