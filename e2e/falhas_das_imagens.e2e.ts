@@ -7,6 +7,7 @@ import {
   CAMINHO_MAPAS,
   CAMINHO_RADAR,
   carregando,
+  feitosGuardados,
   guardado,
   mapas,
   MAPAS_FEITOS,
@@ -75,7 +76,7 @@ test.describe('Fault matrix of the imagery', () => {
         controle,
       }) => {
         await alvo.guardar(page);
-        const feitosEm = await guardado(page, `${alvo.chave}_feitos_em`);
+        const feitosEm = await feitosGuardados(page, alvo.chave);
         expect(feitosEm).toHaveLength(alvo.tamanhos.length);
         await controle.falhar(alvo.caminho, falha);
         await reabrir(page, alvo.pagina);
@@ -83,7 +84,7 @@ test.describe('Fault matrix of the imagery', () => {
         expect(await alvo.mostrados(page)).toEqual(alvo.tamanhos);
         await expect(page.locator('.erro-mensagem')).toHaveCount(0);
         expect(await guardado(page, alvo.chave)).toEqual(alvo.tamanhos);
-        expect(await guardado(page, `${alvo.chave}_feitos_em`)).toEqual(feitosEm);
+        expect(await feitosGuardados(page, alvo.chave)).toEqual(feitosEm);
       });
 
     test(`${alvo.nome} × 15 s: the saved set after 10 s, not updated, then the fresh one`, async ({

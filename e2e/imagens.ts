@@ -102,11 +102,8 @@ export async function bytesDoRadar(page: Page): Promise<number[]> {
   );
 }
 
-/**
- * What the preferences store holds under `chave`: each string's length for an image set (one
- * character per byte), the strings themselves otherwise.
- */
-export function guardado(page: Page, chave: string): Promise<(number | string)[] | undefined> {
+/** What the preferences store holds under `chave`, as it is. */
+function listaGuardada(page: Page, chave: string): Promise<string[] | undefined> {
   return page.evaluate(
     (chave) =>
       new Promise((resolver) => {
@@ -119,14 +116,29 @@ export function guardado(page: Page, chave: string): Promise<(number | string)[]
             .transaction('preferencias')
             .objectStore('preferencias')
             .get(chave);
-          leitura.onsuccess = () => {
-            const lista = leitura.result as string[] | undefined;
-            resolver(chave.endsWith('_feitos_em') ? lista : lista?.map((t) => t.length));
-          };
+          leitura.onsuccess = () => resolver(leitura.result as string[] | undefined);
         };
       }),
     chave,
   );
+}
+
+// A stored set begins with a header (U+0000, then the times as JSON after a colon), its images
+// follow, one character per byte.
+const ehCabecalho = (texto: string | undefined) => texto?.startsWith('\u0000') ?? false;
+
+/** Each image's length (bytes) in the set the store holds under `chave`. */
+export async function guardado(page: Page, chave: string): Promise<number[] | undefined> {
+  const lista = await listaGuardada(page, chave);
+  return lista?.filter((t, i) => !(i === 0 && ehCabecalho(t))).map((t) => t.length);
+}
+
+/** When each image of the set under `chave` was made, as the store holds it. */
+export async function feitosGuardados(page: Page, chave: string): Promise<unknown> {
+  const [cabecalho] = (await listaGuardada(page, chave)) ?? [];
+  return ehCabecalho(cabecalho)
+    ? (JSON.parse(cabecalho?.slice(cabecalho.indexOf(':') + 1) ?? '') as unknown)
+    : undefined;
 }
 
 export const mapas = (page: Page) => page.locator('.monitoramento-mapa');

@@ -10,6 +10,7 @@ import {
   adiado,
   arquivo,
   blobsVivos,
+  conjuntoGuardado,
   corpo,
   imagem,
   imagemCortada,
@@ -88,9 +89,11 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(await mostradas()).toEqual(novas);
     expect(servidor.pedidos.map((p) => arquivo(p.url))).toEqual(arquivos);
     expect(servidor.clientes).toBe(1);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
+    expect((await conjuntoGuardado(chave))?.textos).toEqual(novas);
     await esperarRespostas();
-    expect(loja.listas.get(chaveFeitos)).toEqual(arquivos.map(() => '2026-12-20T11:00:00.000Z'));
+    expect((await conjuntoGuardado(chave))?.feitos).toEqual(
+      arquivos.map(() => '2026-12-20T11:00:00.000Z'),
+    );
     expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
     expect(semAtualizacao()).toBe(false);
   });
@@ -147,7 +150,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(carregando()).toBe(true);
     await esperarRespostas();
     expect(await mostradas()).toEqual(novas);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
+    expect((await conjuntoGuardado(chave))?.textos).toEqual(novas);
   });
 
   it.each([
@@ -189,7 +192,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await avancar();
     expect(await mostradas()).toEqual(novas);
     expect(semAtualizacao()).toBe(false);
-    expect(loja.listas.get(chave)?.map((t) => t.slice(3, -2))).toEqual(novas);
+    expect((await conjuntoGuardado(chave))?.textos).toEqual(novas);
   });
 
   it('releases the image data of every image it no longer shows', async () => {
@@ -274,7 +277,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     expect(loja.listas.get('favoritos')).toEqual(['Londrina-PR']);
   });
 
-  it('keeps the last good set when the store fills up part-way through saving the fresh one', async () => {
+  it('keeps the last good set with its times when the store has no room for the fresh one', async () => {
     const feitosAntes = arquivos.map(() => '2026-12-19T11:00:00.000Z');
     loja.listas.set(chave, antigas);
     loja.listas.set(chaveFeitos, feitosAntes);
@@ -287,7 +290,7 @@ describe.each(TELAS)('$nome', ({ Tela, chave, arquivos }) => {
     await screen.findAllByRole('img');
     await esperarRespostas();
     expect(await mostradas()).toEqual(maiores);
-    expect(loja.gravacoes.length).toBeGreaterThan(1);
+    expect(loja.gravacoes.length).toBeGreaterThan(0);
     expect(loja.listas.get(chave)).toEqual(antigas);
     expect(loja.listas.get(chaveFeitos)).toEqual(feitosAntes);
     expect(log).toHaveBeenCalledWith(

@@ -10,7 +10,7 @@ export const TEMPO_LIMITE_MS = 10_000;
 export interface ConjuntoImagens {
   enderecos: readonly string[];
   cabecalhos?: Record<string, string>;
-  /** The set's place in the image cache; each download saves through a fresh one. */
+  /** The set's place in the image cache. */
   cache: () => CacheImagens;
 }
 
@@ -124,32 +124,27 @@ export function criarVisita(
   const origem = () => estado.exibicao.origem;
 
   const lerSalvas = async (): Promise<Exibicao | undefined> => {
-    const cache = conjunto.cache();
     try {
-      const [textos, datas] = await Promise.all([cache.ler(), cache.lerFeitosEm()]);
-      if (!textos) return undefined;
-      // Times that do not match the set (a save cut short) are not shown.
-      const feitasEm = datas?.length === textos.length ? datas : textos.map(() => undefined);
-      return { imagens: textos.map(bytesDoCache), feitasEm, origem: 'salva' };
+      const salvas = await conjunto.cache().ler();
+      if (!salvas) return undefined;
+      return {
+        imagens: salvas.imagens.map(bytesDoCache),
+        feitasEm: salvas.feitasEm,
+        origem: 'salva',
+      };
     } catch (erro) {
       console.log(`Cached images not read: ${String(erro)}`);
       return undefined;
     }
   };
 
-  // Not waited for; a store that refuses (full) leaves the screen and the other keys as they are.
-  // Each image written rewrites the list so far, so a store that fills up part-way would keep only
-  // part of the new set: the last good set is then written back. The times follow the set, so
-  // that they never claim a set newer than the one saved.
+  // Not waited for. The set and its times go in one write, so a store that refuses it (full) or
+  // an app stopped half-way leaves the last good set as it was, with its own times.
   const salvar = async (imagens: readonly ImagemFeita[]) => {
-    const cache = conjunto.cache();
-    const anteriores = await cache.ler().catch(() => undefined);
     try {
-      await Promise.all(imagens.map((i) => cache.salvar(i.bytes)));
-      await cache.salvarFeitosEm(imagens.map((i) => i.feitaEm));
+      await conjunto.cache().salvar(imagens);
     } catch (erro) {
       console.log(`Image not cached: ${String(erro)}`);
-      if (anteriores) await cache.repor(anteriores).catch(() => undefined);
     }
   };
 

@@ -12,11 +12,13 @@ describe('the image cache in Chromium', () => {
   it('gives back every byte value of every image, megabytes included', async () => {
     const db = new ImagesDbSheredPrefers();
     const imagens = [todosOsValores, new Uint8Array(), comoJpeg, comoJpeg.slice().reverse()];
-    const salvas = imagens.map((b) => db.setImages(b));
-    // A read while the saves are under way already sees them.
+    const feitaEm = new Date('2026-12-20T08:00:00Z');
+    const salva = db.setImages(imagens.map((bytes) => ({ bytes, feitaEm })));
+    // A read while the save is under way already sees it.
     expect((await new ImagesDbSheredPrefers().getImages())?.length).toBe(imagens.length);
-    await Promise.all(salvas);
-    const lidas = await new ImagesDbSheredPrefers(armazenamento).getImages();
-    expect(lidas?.map((t) => textoParaBytes(t))).toEqual(imagens);
+    await salva;
+    const lidas = await new ImagesDbSheredPrefers(armazenamento).radar.ler();
+    expect(lidas?.imagens.map((t) => textoParaBytes(t))).toEqual(imagens);
+    expect(lidas?.feitasEm).toEqual(imagens.map(() => feitaEm));
   });
 });

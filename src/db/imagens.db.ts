@@ -1,112 +1,119 @@
 import { bytesParaTexto } from '../Ferramentas/bytes_texto';
 import { type Armazenamento, armazenamento } from '../plataforma/armazenamento';
 
-/**
- * One image set's place in the store, as an imagery page uses it. Each download saves through a
- * fresh one (`cacheMapas()`, `cacheRadar()`): its list starts empty, so the stored list after the
- * last save is exactly that download, in download order.
- */
+/** A set as saved: one string per image (one character per byte) and when each was made. */
+export interface ConjuntoSalvo {
+  imagens: string[];
+  /** In the set's order; `undefined` where the time is not known. */
+  feitasEm: (Date | undefined)[];
+}
+
+/** One image of a set to save and when it was made. */
+export interface ImagemParaSalvar {
+  bytes: Uint8Array;
+  feitaEm: Date;
+}
+
+/** One image set's place in the store, as an imagery page uses it. */
 export interface CacheImagens {
   /** The stored set, or `undefined` when none was ever saved. */
-  ler(): Promise<string[] | undefined>;
-  /** Appends one image and writes the whole list; rejects when the store refuses it. */
-  salvar(bytes: Uint8Array): Promise<void>;
-  /** Writes back a whole set as read before, e.g. after a save that was cut short. */
-  repor(textos: readonly string[]): Promise<void>;
-  /** When each stored image was made, in the set's order; `undefined` when never saved. */
-  lerFeitosEm(): Promise<(Date | undefined)[] | undefined>;
-  /** Saves when each image of the set just saved was made; rejects when the store refuses it. */
-  salvarFeitosEm(datas: readonly Date[]): Promise<void>;
+  ler(): Promise<ConjuntoSalvo | undefined>;
+  /**
+   * Replaces the stored set with these images and their times in one write: a save that is
+   * refused or cut off leaves the set before it as it was. Rejects when the store refuses it.
+   */
+  salvar(imagens: readonly ImagemParaSalvar[]): Promise<void>;
 }
 
-// When each saved image was made is kept apart from the set, so that the set's format stays as
-// it is.
+// A set's list begins with a header that holds when each image was made, so that the images and
+// their times are written together. No picture begins with U+0000, so a list without the header
+// is a set saved by an older version: its images alone, with their times under a key of their own
+// (written after the set, so they count only when there is one per image).
+const MARCA = '\u0000feitas-em:';
+
+const dataDoTexto = (texto: unknown) => {
+  const data = typeof texto === 'string' ? new Date(texto) : undefined;
+  return data && !Number.isNaN(data.getTime()) ? data : undefined;
+};
+
+function datasDoCabecalho(cabecalho: string, quantas: number): (Date | undefined)[] {
+  let valor: unknown;
+  try {
+    valor = JSON.parse(cabecalho.slice(MARCA.length));
+  } catch {
+    valor = undefined;
+  }
+  const textos: unknown[] = Array.isArray(valor) && valor.length === quantas ? valor : [];
+  return Array.from({ length: quantas }, (_, i) => dataDoTexto(textos[i]));
+}
+
 class ConjuntoNoCache implements CacheImagens {
   constructor(
-    private readonly prefs: Promise<Armazenamento>,
+    private readonly loja: Armazenamento,
     private readonly chave: string,
-    private readonly salvas: string[],
   ) {}
 
-  private get chaveFeitos() {
-    return `${this.chave}_feitos_em`;
+  async ler(): Promise<ConjuntoSalvo | undefined> {
+    const lista = await this.loja.lerLista(this.chave);
+    if (!lista) return undefined;
+    const [primeiro] = lista;
+    if (primeiro?.startsWith(MARCA)) {
+      const imagens = lista.slice(1);
+      return { imagens, feitasEm: datasDoCabecalho(primeiro, imagens.length) };
+    }
+    const antigas = await this.loja.lerLista(`${this.chave}_feitos_em`);
+    const feitasEm =
+      antigas?.length === lista.length ? antigas.map(dataDoTexto) : lista.map(() => undefined);
+    return { imagens: lista, feitasEm };
   }
 
-  async ler() {
-    return (await this.prefs).lerLista(this.chave);
-  }
-
-  // Saves started one after another resume in that order after the shared wait, so the appends
-  // keep the download order without waiting for each other.
-  async salvar(bytes: Uint8Array) {
-    const loja = await this.prefs;
-    this.salvas.push(bytesParaTexto(bytes));
-    await loja.gravarLista(this.chave, [...this.salvas]);
-  }
-
-  async repor(textos: readonly string[]) {
-    await (await this.prefs).gravarLista(this.chave, textos);
-  }
-
-  async lerFeitosEm() {
-    const textos = await (await this.prefs).lerLista(this.chaveFeitos);
-    return textos?.map((texto) => {
-      const data = new Date(texto);
-      return Number.isNaN(data.getTime()) ? undefined : data;
-    });
-  }
-
-  async salvarFeitosEm(datas: readonly Date[]) {
-    await (
-      await this.prefs
-    ).gravarLista(
-      this.chaveFeitos,
-      datas.map((d) => d.toISOString()),
-    );
+  async salvar(imagens: readonly ImagemParaSalvar[]): Promise<void> {
+    const cabecalho = MARCA + JSON.stringify(imagens.map((i) => i.feitaEm.toISOString()));
+    await this.loja.gravarLista(this.chave, [
+      cabecalho,
+      ...imagens.map((i) => bytesParaTexto(i.bytes)),
+    ]);
   }
 }
 
 /**
- * The last complete set of daily maps ("orvane") and of radar images ("radar_ventara"), one
- * string per image, each set behind its own `CacheImagens`.
+ * The last complete set of daily maps ("orvane") and of radar images ("radar_ventara"), each set
+ * behind its own `CacheImagens`.
  */
 export class ImagesDbSheredPrefers {
-  readonly radarImages: string[] = [];
-  readonly mapImages: string[] = [];
   readonly mapas: CacheImagens;
   readonly radar: CacheImagens;
 
   constructor(loja: Armazenamento = armazenamento) {
-    const prefs = Promise.resolve(loja);
-    this.mapas = new ConjuntoNoCache(prefs, 'orvane', this.mapImages);
-    this.radar = new ConjuntoNoCache(prefs, 'radar_ventara', this.radarImages);
+    this.mapas = new ConjuntoNoCache(loja, 'orvane');
+    this.radar = new ConjuntoNoCache(loja, 'radar_ventara');
   }
 
   /** The stored daily maps, or `undefined` when none were ever saved. */
-  getOrvane(): Promise<string[] | undefined> {
-    return this.mapas.ler();
+  async getOrvane(): Promise<string[] | undefined> {
+    return (await this.mapas.ler())?.imagens;
   }
 
-  /** Appends one map and writes the whole list; rejects when the store refuses it. */
-  setOrvane(bytes: Uint8Array): Promise<void> {
-    return this.mapas.salvar(bytes);
+  /** Replaces the stored daily maps with this set; rejects when the store refuses it. */
+  setOrvane(imagens: readonly ImagemParaSalvar[]): Promise<void> {
+    return this.mapas.salvar(imagens);
   }
 
   /** The stored radar images, or `undefined` when none were ever saved. */
-  getImages(): Promise<string[] | undefined> {
-    return this.radar.ler();
+  async getImages(): Promise<string[] | undefined> {
+    return (await this.radar.ler())?.imagens;
   }
 
-  /** Appends one radar image and writes the whole list; rejects when the store refuses it. */
-  setImages(bytes: Uint8Array): Promise<void> {
-    return this.radar.salvar(bytes);
+  /** Replaces the stored radar images with this set; rejects when the store refuses it. */
+  setImages(imagens: readonly ImagemParaSalvar[]): Promise<void> {
+    return this.radar.salvar(imagens);
   }
 }
 
-/** The daily maps' set, for one download. */
+/** The daily maps' set. */
 export const cacheMapas = (loja?: Armazenamento): CacheImagens =>
   new ImagesDbSheredPrefers(loja).mapas;
 
-/** The radar images' set, for one download. */
+/** The radar images' set. */
 export const cacheRadar = (loja?: Armazenamento): CacheImagens =>
   new ImagesDbSheredPrefers(loja).radar;

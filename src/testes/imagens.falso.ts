@@ -1,7 +1,8 @@
 // What the imagery pages' tests add to the shared facilities: pictures as answers, and what
 // each image on the page shows.
+import { ImagesDbSheredPrefers } from '../db/imagens.db';
 import type { RespostaHttp } from '../plataforma/http';
-import { reiniciarFalsos as reiniciarFacilidades, servidor } from './falsos';
+import { loja, reiniciarFalsos as reiniciarFacilidades, servidor } from './falsos';
 
 export { adiado } from './http.falso';
 
@@ -43,6 +44,21 @@ URL.createObjectURL = (blob: Blob) => {
   return url;
 };
 URL.revokeObjectURL = (url: string) => void blobs.delete(url);
+
+/**
+ * The set the image cache holds under `chave` (through the store's own reader): the text each
+ * picture shows and when it was made.
+ */
+export async function conjuntoGuardado(chave: string) {
+  const db = new ImagesDbSheredPrefers(loja);
+  const lido = await (chave === 'orvane' ? db.mapas : db.radar).ler();
+  return (
+    lido && {
+      textos: lido.imagens.map((t) => t.slice(INICIO_JPEG.length, -FIM_JPEG.length)),
+      feitos: lido.feitasEm.map((d) => d?.toISOString()),
+    }
+  );
+}
 
 /** Blob URLs made and not yet released. */
 export const blobsVivos = () => blobs.size;
