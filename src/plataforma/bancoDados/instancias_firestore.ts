@@ -10,20 +10,28 @@ import {
 
 // What the SDK reports once its local cache has died under it: IndexedDB lost (WKWebView after a
 // while in the background), or its work queue failed, after which every later call fails or
-// never settles.
-const CACHE_MORTO =
-  /INTERNAL (ASSERTION FAILED|UNHANDLED ERROR)|AsyncQueue is already failed|Indexed ?D(ata)?B|IndexedDbTransactionError/i;
+// never settles. A full disk is no dead cache: the SDK retries its IndexedDB work by itself.
+// Library internals (firebase 12.19.0, @firebase/firestore 4.17.2): these are the texts of its
+// assertions, of its AsyncQueue's unhandled error and of its IndexedDbTransactionError, which no
+// API documents; instancias_firestore.test.ts "the SDK still words" fails when they change.
+const FILA_FALHOU = /INTERNAL (ASSERTION FAILED|UNHANDLED ERROR)/;
+const INDEXEDDB_FALHOU = /IndexedDbTransactionError|Indexed ?D(ata)?B/i;
+const SEM_ESPACO = /QuotaExceededError/;
 
 /** Whether `erro` says the instance's local cache is dead, so that no later call can succeed. */
 export function cacheMorto(erro: unknown): boolean {
   const texto = erro instanceof Error ? `${erro.name}: ${erro.message}` : String(erro);
-  return CACHE_MORTO.test(texto);
+  if (FILA_FALHOU.test(texto)) return true;
+  return INDEXEDDB_FALHOU.test(texto) && !SEM_ESPACO.test(texto);
 }
 
 /** Whether the instance's work queue has failed: the SDK then refuses any new call at once. */
 function filaFalhou(db: Firestore): boolean {
   try {
     // Asks for nothing from the network or the cache; on a failed queue it throws right away.
+    // Library internals (firebase 12.19.0): the SDK's AsyncQueue checks for its failure before it
+    // enqueues and throws synchronously; instancias_firestore.navegador.test.ts "a failed queue"
+    // fails when that changes.
     waitForPendingWrites(db).catch(() => {});
     return false;
   } catch {
