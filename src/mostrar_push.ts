@@ -1,15 +1,12 @@
-// App-wide objects of the local notifications, kept for the life of the process.
+// The local notifications' start-up settings, and the frost notification made from a push.
 import type { MensagemRecebida } from './plataforma/mensagens';
 import {
   type CanalNotificacao,
   type ConfiguracaoNotificacoes,
   type DetalhesAndroid,
   type NotificacaoLocal,
-  notificacoesLocais,
 } from './plataforma/notificacoes';
 import { nuvem } from './plataforma/nuvem';
-
-export const localNotifications = notificacoesLocais;
 
 export const initializationSettingsDarwin: ConfiguracaoNotificacoes['apple'] = {
   pedirAlerta: true,

@@ -1,12 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import {
-  canalGeada,
-  initializationSettings,
-  localNotifications,
-  notificacaoDaMensagem,
-} from '../mostrar_push';
+import { canalGeada, initializationSettings, notificacaoDaMensagem } from '../mostrar_push';
 import { mensagens } from '../plataforma/mensagens';
+import { notificacoesLocais } from '../plataforma/notificacoes';
 
 /**
  * The home screen's push wiring, in this order: the topic subscription and the local
@@ -30,7 +26,7 @@ export function useMensagensPush(
     const init = async () => {
       try {
         await mensagens.assinarTopico('geada-topic', canalGeada);
-        await localNotifications.inicializar(initializationSettings, (carga) =>
+        await notificacoesLocais.inicializar(initializationSettings, (carga) =>
           atuais.current.aoTocar(carga),
         );
       } catch (erro) {
@@ -42,7 +38,7 @@ export function useMensagensPush(
     const pararPrimeiroPlano = mensagens.aoChegarEmPrimeiroPlano((mensagem) => {
       const notificacao = notificacaoDaMensagem(mensagem);
       if (notificacao)
-        localNotifications
+        notificacoesLocais
           .mostrar(notificacao)
           .catch((erro: unknown) => console.log(`Notification not shown: ${String(erro)}`));
     });
