@@ -7,6 +7,7 @@ import { test as base } from '@playwright/test';
 import { horariosDaAmostra, trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
+import { gerarMilhares } from '../servidor-local/gerar-milhares.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
 import { Controle } from './controle';
 
@@ -16,8 +17,11 @@ type PorTeste = { controle: Controle };
 type PorTrabalhador = {
   /** The built app the server serves, a folder beside the project's files. */
   aplicativo: string;
-  /** What the worker's own data folder holds: a copy of the bundled sample, or hostile data. */
-  dados: 'amostra' | 'hostis';
+  /**
+   * What the worker's own data folder holds: a copy of the bundled sample, hostile data, or the
+   * sample with its stations copied up to 4,000.
+   */
+  dados: 'amostra' | 'hostis' | 'milhares';
   pastaDados: string;
   servidor: Awaited<ReturnType<typeof escutar>>;
 };
@@ -36,6 +40,7 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
       // The images' times are what the screens show: the copy keeps them.
       if (dados === 'amostra')
         await cp(PASTA_AMOSTRA, pasta, { recursive: true, preserveTimestamps: true });
+      else if (dados === 'milhares') gerarMilhares(pasta);
       else gerarHostil(pasta);
       await usar(pasta);
       await rm(pasta, { recursive: true, force: true });
@@ -49,8 +54,8 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
         aplicativo: path.join(import.meta.dirname, '..', aplicativo),
         // As `npm start` serves the sample: its days brought to today, its radar frames made at
         // the times they show.
-        ajustarDocumentos: dados === 'amostra' ? (c) => trazerAmostraParaHoje(c) : undefined,
-        horarioDoArquivo: dados === 'amostra' ? horariosDaAmostra() : undefined,
+        ajustarDocumentos: dados === 'hostis' ? undefined : (c) => trazerAmostraParaHoje(c),
+        horarioDoArquivo: dados === 'hostis' ? undefined : horariosDaAmostra(),
       });
       await usar(aberto);
       aberto.fechar();

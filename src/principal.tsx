@@ -6,7 +6,6 @@ import {
   IonList,
   IonMenu,
   IonMenuButton,
-  IonMenuToggle,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -16,6 +15,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -87,15 +87,57 @@ export async function initialization(emTela: () => boolean): Promise<void> {
   if (emTela()) await telaAbertura.liberar();
 }
 
+/** What a drawer entry's tap asks of the drawer, and what the drawer's events tell it. */
+interface FechoGaveta {
+  fechar(): void;
+  aoComecarAbrir(): void;
+  aoAbrir(): void;
+  aoFechar(): void;
+}
+
+/**
+ * Closes the drawer after an entry's tap. The toolkit ignores a close while the drawer still
+ * slides in (on a busy phone, a map drawing thousands of pins, the slide outlasts the tap): the
+ * close then waits for the slide to end, instead of leaving the drawer open over the page chosen.
+ */
+function useFechoGaveta(gaveta: RefObject<HTMLIonMenuElement | null>): FechoGaveta {
+  const abrindo = useRef(false);
+  const fecharAoAbrir = useRef(false);
+  return useMemo(
+    () => ({
+      fechar() {
+        if (abrindo.current) fecharAoAbrir.current = true;
+        else void gaveta.current?.close();
+      },
+      aoComecarAbrir() {
+        abrindo.current = true;
+      },
+      aoAbrir() {
+        abrindo.current = false;
+        if (!fecharAoAbrir.current) return;
+        fecharAoAbrir.current = false;
+        void gaveta.current?.close();
+      },
+      aoFechar() {
+        abrindo.current = false;
+        fecharAoAbrir.current = false;
+      },
+    }),
+    [gaveta],
+  );
+}
+
 /**
  * The drawer. Under a pushed screen it would open unseen: it follows the stack's depth, and only
  * it, so that a push does not render the home screen again.
  */
 function Gaveta({
   gaveta,
+  fecho,
   children,
 }: {
   gaveta: RefObject<HTMLIonMenuElement | null>;
+  fecho: FechoGaveta;
   children: ReactElement | false;
 }) {
   const profundidade = useProfundidade();
@@ -105,6 +147,9 @@ function Gaveta({
       contentId="conteudo-principal"
       side="start"
       swipeGesture={profundidade === 0}
+      onIonWillOpen={fecho.aoComecarAbrir}
+      onIonDidOpen={fecho.aoAbrir}
+      onIonDidClose={fecho.aoFechar}
     >
       {children}
     </IonMenu>
@@ -117,6 +162,7 @@ export function Principal() {
   const paisagem = usePaisagem();
   const { voltarAoInicio } = useNavegacao();
   const gaveta = useRef<HTMLIonMenuElement>(null);
+  const fecho = useFechoGaveta(gaveta);
   const comGaveta = useDepoisDoPrimeiroQuadro();
 
   // The alert page is shown on the home screen: whatever covers it closes first.
@@ -146,27 +192,27 @@ export function Principal() {
   const menuDrawer = (title: string, icone: string, index: number) => {
     const selecionada = _titles[index]?.isSelected ?? false;
     return (
-      <IonMenuToggle key={title} autoHide={false}>
-        <IonItem
-          button
-          detail={false}
-          lines="none"
-          className={selecionada ? 'menu-entrada selecionada' : 'menu-entrada'}
-          aria-current={selecionada ? 'page' : undefined}
-          onClick={() => {
-            setSelectedIndex(index);
-            setTitles((atuais) => atuais.map((t) => ({ ...t, isSelected: t.title === title })));
-          }}
-        >
-          <span
-            className="menu-entrada-icone"
-            // A url() inside a custom property resolves against the stylesheet, not the page.
-            style={{ ['--icone' as string]: `url("${new URL(icone, document.baseURI).href}")` }}
-            aria-hidden
-          />
-          <span className="menu-entrada-titulo">{title}</span>
-        </IonItem>
-      </IonMenuToggle>
+      <IonItem
+        key={title}
+        button
+        detail={false}
+        lines="none"
+        className={selecionada ? 'menu-entrada selecionada' : 'menu-entrada'}
+        aria-current={selecionada ? 'page' : undefined}
+        onClick={() => {
+          setSelectedIndex(index);
+          setTitles((atuais) => atuais.map((t) => ({ ...t, isSelected: t.title === title })));
+          fecho.fechar();
+        }}
+      >
+        <span
+          className="menu-entrada-icone"
+          // A url() inside a custom property resolves against the stylesheet, not the page.
+          style={{ ['--icone' as string]: `url("${new URL(icone, document.baseURI).href}")` }}
+          aria-hidden
+        />
+        <span className="menu-entrada-titulo">{title}</span>
+      </IonItem>
     );
   };
 
@@ -175,7 +221,7 @@ export function Principal() {
 
   return (
     <>
-      <Gaveta gaveta={gaveta}>
+      <Gaveta gaveta={gaveta} fecho={fecho}>
         {/* Closed at start: its entries are built after the first screen is drawn. */}
         {comGaveta && (
           <IonContent>
