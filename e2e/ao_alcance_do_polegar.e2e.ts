@@ -8,6 +8,7 @@ import {
   vigiarErros,
   violacoesGraves,
 } from './ajuda';
+import { caixa, contraste, palavras, sobrepoem } from './medidas';
 import { expect, test } from './teste';
 
 // What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
@@ -18,59 +19,6 @@ const TELAS = [
   { width: 320, height: 640 },
   { width: 360, height: 740 },
 ];
-
-interface Caixa {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function caixa(alvo: Locator): Promise<Caixa> {
-  // A notice or a row still being presented has no box yet.
-  await expect(alvo).toBeVisible();
-  const medida = await alvo.boundingBox();
-  expect(medida).not.toBeNull();
-  return medida ?? { x: 0, y: 0, width: 0, height: 0 };
-}
-
-const sobrepoem = (a: Caixa, b: Caixa) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** Contrast ratio of two CSS colours "rgb(r, g, b)", as WCAG defines it. */
-function contraste(cor: string, fundo = 'rgb(255, 255, 255)'): number {
-  const luminancia = (css: string) => {
-    const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [claro, escuro] = [luminancia(cor), luminancia(fundo)].sort((a, b) => b - a);
-  return (claro + 0.05) / ((escuro ?? 0) + 0.05);
-}
-
-/** Each word drawn inside `area`: its text and where each of its pieces lies on screen. */
-function palavras(area: Locator) {
-  return area.evaluate((raiz) => {
-    const achadas: { texto: string; caixas: { x: number; y: number; right: number }[] }[] = [];
-    const percurso = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
-    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
-      for (const m of (no.textContent ?? '').matchAll(/\S+/g)) {
-        const trecho = document.createRange();
-        trecho.setStart(no, m.index);
-        trecho.setEnd(no, m.index + m[0].length);
-        const caixas = [...trecho.getClientRects()].map((r) => ({
-          x: r.x,
-          y: r.y,
-          right: r.right,
-        }));
-        achadas.push({ texto: m[0], caixas });
-      }
-    }
-    return achadas;
-  });
-}
 
 /** Opens a station's details from its pin on the offline map. */
 async function abrirDetalhes(page: Page, nome: string): Promise<Locator> {
@@ -283,3 +231,73 @@ test('the pull-to-refresh arrow and the period underline stand out from white', 
   const cor = await sublinhado.evaluate((e) => getComputedStyle(e).backgroundColor);
   expect(contraste(cor)).toBeGreaterThanOrEqual(3);
 });
+
+/** Where each screen's error view is met: the read that fails it, then the way to the screen. */
+const VISTAS_DE_ERRO: { nome: string; caminho: string; abrir: (page: Page) => Promise<void> }[] = [
+  { nome: 'map', caminho: '/__docs/consulta', abrir: async () => {} },
+  {
+    nome: 'list',
+    caminho: '/__docs/consulta',
+    abrir: (page) => escolherPagina(page, 'Lista de Estações'),
+  },
+  {
+    nome: 'Monitoramento',
+    caminho: '/system/files/publico/agrometeorologia/mapas-climaticos/',
+    abrir: (page) => escolherPagina(page, 'Monitoramento'),
+  },
+  {
+    nome: 'radar',
+    caminho: '/riak/pgw-radar/',
+    abrir: (page) => escolherPagina(page, 'Radar Ventara'),
+  },
+];
+
+for (const tela of TELAS)
+  test.describe(`${tela.width} × ${tela.height}, a failed read`, () => {
+    test.use({ viewport: tela });
+
+    const longeDasBordas = async (area: Locator) => {
+      const texto = await palavras(area);
+      expect(texto.length).toBeGreaterThan(0);
+      for (const { texto: palavra, caixas } of texto)
+        for (const { x, right } of caixas) {
+          expect(x, palavra).toBeGreaterThanOrEqual(12);
+          expect(right, palavra).toBeLessThanOrEqual(tela.width - 12);
+        }
+    };
+
+    for (const { nome, caminho, abrir } of VISTAS_DE_ERRO)
+      test(`${nome}: the error view keeps its texts 12 px from the screen's edges`, async ({
+        page,
+        controle,
+      }) => {
+        await controle.falhar(caminho, { status: 500 });
+        await abrirApp(page);
+        await abrir(page);
+        const erro = page.locator('.erro-mensagem');
+        await expect(erro).toContainText('O serviço não respondeu (erro 500)');
+        await longeDasBordas(erro);
+      });
+
+    test("details: the error view keeps its texts 12 px from the screen's edges", async ({
+      page,
+      controle,
+    }) => {
+      await abrirApp(page);
+      await controle.falhar('/__docs/consulta', { status: 500 });
+      await page.getByRole('button', { name: 'Londrina', exact: true }).dispatchEvent('click');
+      const erro = page.locator('.tela-empilhada .erro-mensagem');
+      await expect(erro).toContainText('O serviço não respondeu (erro 500)');
+      await longeDasBordas(erro);
+    });
+
+    test("Monitoramento: the line over the maps keeps 12 px from the screen's edges", async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      await escolherPagina(page, 'Monitoramento');
+      const linha = page.locator('.monitoramento-linha');
+      await expect(linha).toContainText('Mapas de');
+      await longeDasBordas(linha);
+    });
+  });

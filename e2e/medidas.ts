@@ -1,0 +1,62 @@
+import type { Locator } from '@playwright/test';
+
+import { expect } from './teste';
+
+// Measures taken from the drawn page: boxes, colours and where each word lies.
+
+export interface Caixa {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export async function caixa(alvo: Locator): Promise<Caixa> {
+  // A notice or a row still being presented has no box yet.
+  await expect(alvo).toBeVisible();
+  const medida = await alvo.boundingBox();
+  expect(medida).not.toBeNull();
+  return medida ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+export const sobrepoem = (a: Caixa, b: Caixa) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Contrast ratio of two CSS colours "rgb(r, g, b)", as WCAG defines it. */
+export function contraste(cor: string, fundo = 'rgb(255, 255, 255)'): number {
+  const luminancia = (css: string) => {
+    const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [claro, escuro] = [luminancia(cor), luminancia(fundo)].sort((a, b) => b - a);
+  return (claro + 0.05) / ((escuro ?? 0) + 0.05);
+}
+
+/** Each word drawn inside `area`: its text and where each of its pieces lies on screen. */
+export function palavras(area: Locator) {
+  return area.evaluate((raiz) => {
+    const achadas: {
+      texto: string;
+      caixas: { x: number; y: number; right: number; bottom: number }[];
+    }[] = [];
+    const percurso = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
+      for (const m of (no.textContent ?? '').matchAll(/\S+/g)) {
+        const trecho = document.createRange();
+        trecho.setStart(no, m.index);
+        trecho.setEnd(no, m.index + m[0].length);
+        const caixas = [...trecho.getClientRects()].map((r) => ({
+          x: r.x,
+          y: r.y,
+          right: r.right,
+          bottom: r.bottom,
+        }));
+        achadas.push({ texto: m[0], caixas });
+      }
+    }
+    return achadas;
+  });
+}
