@@ -88,6 +88,9 @@ for (const tela of TELAS)
         await escolherPagina(page, 'Lista de Estações');
         const cartao = page.locator('.estacao-card').filter({ hasText: 'Cornélio Procópio' });
         const logo = await caixa(cartao.locator('.estacao-card-logo'));
+        // The institution's name where its logo would be, and no broken picture.
+        await expect(cartao.locator('.estacao-card-logo')).toHaveText('Quorva');
+        await expect(cartao.locator('img')).toHaveCount(0);
         expect(logo.height).toBeCloseTo(tela.height * 0.03, 0);
         expect(logo.width).toBeCloseTo((logo.height * 492) / 120, 0);
         // The whole name is drawn: its box is as wide as its text.

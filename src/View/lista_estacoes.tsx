@@ -71,12 +71,14 @@ export function BodyListaEstacoes({
 const LOGO_QUORVA = {
   src: 'assets/icones/Logo_QuorvasemDescricao.png',
   alt: 'Logotipo do Instituto Quorva',
+  nome: 'Quorva',
   altura: 0.03,
   proporcao: 492 / 120,
 };
 const LOGO_VENTARA = {
   src: 'assets/icones/logoVentara.png',
   alt: 'Logotipo da Ventara',
+  nome: 'Ventara',
   altura: 0.02,
   proporcao: 407 / 96,
 };
@@ -98,6 +100,14 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
   const ponto = frescor(estacao?.cor);
   const logo =
     estacao?.instituicaoId === 11 || estacao?.instituicaoId === 12 ? LOGO_QUORVA : LOGO_VENTARA;
+  // The picture that failed to load: a row the list reuses for another station tries its own.
+  const [logoFalhou, setLogoFalhou] = useState<string>();
+  // Sized from the picture's own proportions: a logo that fails to load keeps its box instead
+  // of squeezing the name.
+  const medida = {
+    height: alturaTela * logo.altura,
+    width: alturaTela * logo.altura * logo.proporcao,
+  };
 
   const abrirDetalhes = () =>
     empilhar(
@@ -122,17 +132,25 @@ export function EstacaoCard({ estacao }: { estacao?: Estacao }) {
           role={ponto ? 'img' : undefined}
         />
         <span className="estacao-card-nome">{estacao?.nome ?? ''}</span>
-        <img
-          className="estacao-card-logo"
-          src={logo.src}
-          alt={logo.alt}
-          // Sized from the picture's own proportions: a logo that fails to load keeps its box
-          // instead of squeezing the name.
-          style={{
-            height: alturaTela * logo.altura,
-            width: alturaTela * logo.altura * logo.proporcao,
-          }}
-        />
+        {logoFalhou === logo.src ? (
+          // The institution's name in the logo's place, instead of a broken picture.
+          <span
+            className="estacao-card-logo estacao-card-logo-nome"
+            role="img"
+            aria-label={logo.alt}
+            style={{ minHeight: medida.height, width: medida.width }}
+          >
+            {logo.nome}
+          </span>
+        ) : (
+          <img
+            className="estacao-card-logo"
+            src={logo.src}
+            alt={logo.alt}
+            style={medida}
+            onError={() => setLogoFalhou(logo.src)}
+          />
+        )}
       </button>
     </div>
   );
