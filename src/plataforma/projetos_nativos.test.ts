@@ -1,7 +1,9 @@
 // The settings of the native shells that the app's behaviour depends on, read from the files the
 // phone builds take them from.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
@@ -64,7 +66,22 @@ const direitosPorConfiguracao = [
   ...projetoXcode.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g),
 ].map(([, arquivo]) => arquivo);
 
-const versaoRelease = /release \{([^}]*)\}/.exec(ler('android/app/build.gradle'))?.[1] ?? '';
+const gradleApp = ler('android/app/build.gradle');
+const versaoRelease = /release \{([^}]*)\}/.exec(gradleApp)?.[1] ?? '';
+
+/** The App target's build phases, by name, in order. */
+const fasesDoApp = (/buildPhases = \(([^)]*)\)/.exec(projetoXcode)?.[1] ?? '')
+  .split(',')
+  .map((linha) => /\/\* (.+) \*\//.exec(linha)?.[1])
+  .filter((nome) => nome !== undefined);
+
+/** The shell script of the App target's phase `nome`, unquoted as Xcode reads it. */
+function scriptDaFase(nome: string): string {
+  const fase = new RegExp(
+    `/\\* ${nome} \\*/ = \\{[^}]*?isa = PBXShellScriptBuildPhase;[^}]*?shellScript = "((?:[^"\\\\]|\\\\.)*)";`,
+  ).exec(projetoXcode);
+  return fase ? (JSON.parse(`"${fase[1]}"`) as string) : '';
+}
 
 interface Decisao {
   name: string;
@@ -297,10 +314,87 @@ const decisoes: Decisao[] = [
     lido: () => valorPlist('NSAppTransportSecurity'),
     esperado: undefined,
   },
+  {
+    // Without google-services.json no push arrives, without the key the native map is blank.
+    // assembleRelease and bundleRelease both start with the variant's preReleaseBuild.
+    name: 'Android release builds refuse to start without the cloud file or the Maps key',
+    lido: () => ({
+      naVersao:
+        /tasks\.configureEach \{ tarefa ->\s+if \(tarefa\.name == 'preReleaseBuild'\) \{\s+tarefa\.doFirst \{\s+if \(faltasDaVersao\)\s+throw new GradleException/.test(
+          gradleApp,
+        ),
+      naDepuracao: /preDebugBuild|assembleDebug/.test(gradleApp),
+      servicos: gradleApp.includes(
+        'if (!arquivoServicos.exists() || !arquivoServicos.text.trim())\n    faltasDaVersao << "android/app/google-services.json',
+      ),
+      chave: /if \(!chaveMapas\)\n\s+faltasDaVersao << 'MAPS_API_KEY/.test(gradleApp),
+      chaveNoManifesto: gradleApp.includes('manifestPlaceholders = [MAPS_API_KEY: chaveMapas]'),
+    }),
+    esperado: {
+      naVersao: true,
+      naDepuracao: false,
+      servicos: true,
+      chave: true,
+      chaveNoManifesto: true,
+    },
+  },
+  {
+    // The script reads a file it cannot declare (it may be absent), after the resources are in.
+    name: 'iOS copies the Firebase settings file into the app after its resources',
+    lido: () => ({
+      fases: fasesDoApp,
+      semCaixaDeAreia: [...projetoXcode.matchAll(/ENABLE_USER_SCRIPT_SANDBOXING = NO;/g)].length,
+      ignorado: ler('ios/.gitignore').split('\n').includes('App/App/GoogleService-Info.plist'),
+    }),
+    esperado: {
+      fases: ['Sources', 'Frameworks', 'Resources', 'Firebase settings file'],
+      semCaixaDeAreia: 2,
+      ignorado: true,
+    },
+  },
 ];
 
 describe('native project settings', () => {
   it.each(decisoes)('$name', ({ lido, esperado }) => {
     expect(lido()).toEqual(esperado);
+  });
+});
+
+describe("iOS build phase for the cloud project's file", () => {
+  const script = scriptDaFase('Firebase settings file');
+  it.each([
+    { name: 'Debug with the file: copied', configuracao: 'Debug', presente: true, saida: 0 },
+    { name: 'Debug without it: a warning', configuracao: 'Debug', presente: false, saida: 0 },
+    { name: 'Release with the file: copied', configuracao: 'Release', presente: true, saida: 0 },
+    { name: 'Release without it: refused', configuracao: 'Release', presente: false, saida: 1 },
+  ])('$name', ({ configuracao, presente, saida }) => {
+    const raiz = mkdtempSync(join(tmpdir(), 'pluvena-xcode-'));
+    try {
+      mkdirSync(join(raiz, 'App'));
+      mkdirSync(join(raiz, 'build', 'App.app'), { recursive: true });
+      if (presente) writeFileSync(join(raiz, 'App', 'GoogleService-Info.plist'), '<plist/>');
+      const execucao = spawnSync('/bin/sh', ['-c', script], {
+        encoding: 'utf8',
+        env: {
+          PATH: process.env['PATH'],
+          SRCROOT: raiz,
+          TARGET_BUILD_DIR: join(raiz, 'build'),
+          UNLOCALIZED_RESOURCES_FOLDER_PATH: 'App.app',
+          CONFIGURATION: configuracao,
+        },
+      });
+      expect(script).not.toBe('');
+      expect(execucao.status).toBe(saida);
+      expect(existsSync(join(raiz, 'build', 'App.app', 'GoogleService-Info.plist'))).toBe(presente);
+      // Xcode shows lines starting "error:" and "warning:" as the build's issues.
+      const aviso = presente ? '' : saida ? 'error: ' : 'warning: ';
+      if (aviso)
+        expect(execucao.stdout).toMatch(
+          new RegExp(`^${aviso}.*GoogleService-Info\\.plist is missing`),
+        );
+      else expect(execucao.stdout).toBe('');
+    } finally {
+      rmSync(raiz, { recursive: true, force: true });
+    }
   });
 });
