@@ -1,8 +1,9 @@
 // @ts-check
 // Taps and keys as a farmer feels them: each one sent through the real control (CDP touch and
 // key events) to the production build, at 4x CPU slow-down on a 412 × 915 touch screen, timed by
-// Event Timing (input delay + processing + presentation). Each row runs interleaved with a blank
-// page of the same toolkit doing the same thing (bench/paginas/toolkit.tsx), its reference.
+// Event Timing (input delay + processing + presentation). Each row runs interleaved with its
+// reference: a blank page of the same toolkit doing the same kind of work as the app's control
+// (bench/paginas/toolkit.tsx names each).
 import path from 'node:path';
 
 import { chromium } from 'playwright';
@@ -13,10 +14,12 @@ import { escutar } from '../servidor-local/escutar.mjs';
 import { mediana, PAINEIS, PERIODOS, servirPaginaBench } from './navegador.mjs';
 import {
   abrirTelefone,
+  deslizar,
   LIMIAR_MS,
   medirInteracao,
   relatarLinha,
   teclar,
+  TELEFONE,
   tocar,
 } from './toques.mjs';
 
@@ -113,17 +116,34 @@ async function escolherPeriodo(page, periodo) {
   return interacao;
 }
 
-async function linhaPeriodo() {
+/**
+ * The period tap with the five panels open, on a phone screen scrolled to the drop-down and on a
+ * screen tall enough for all five charts; the reference redraws five bare uPlot charts as wide
+ * as the app's.
+ * @param {{ altura: number, nome: string }} tela
+ */
+async function linhaPeriodo({ altura, nome }) {
   const app = await abrirTelefone(navegador, detalhes.endereco, { antes: registrarDesenhos });
-  const referencia = await abrirToolkit('selecao');
+  /** @type {Aberta | undefined} */
+  let referencia;
   try {
     const { page } = app;
+    await page.setViewportSize({ width: TELEFONE.viewport.width, height: altura });
     await page.locator('ion-accordion-group').waitFor();
     for (const titulo of PAINEIS)
       await page.locator('ion-accordion-group').getByText(titulo, { exact: true }).click();
     await page.locator('.templete-grafico-area canvas').nth(4).waitFor({ timeout: 30_000 });
-    await page.locator('ion-select').scrollIntoViewIfNeeded();
+    const largura = await page
+      .locator('.templete-grafico-area')
+      .first()
+      .evaluate((e) => e.clientWidth);
+    referencia = await abrirToolkit(`graficos&largura=${largura}`);
+    await referencia.page.setViewportSize({ width: TELEFONE.viewport.width, height: altura });
+    await referencia.page.locator('.grafico canvas').nth(4).waitFor();
+    for (const { page: p } of [app, referencia])
+      await p.locator('ion-select').scrollIntoViewIfNeeded();
     await page.waitForTimeout(1500);
+    const ref = referencia;
     const { doApp, daReferencia } = await intercalar(
       async (i) => {
         await page.evaluate(() => {
@@ -145,17 +165,15 @@ async function linhaPeriodo() {
         const ultimo = Math.max(...quadros) - interacao.inicio;
         return { ...interacao, primeiro, ultimo, noQuadro: primeiro <= interacao.duracao };
       },
-      () =>
-        escolherPeriodo(referencia.page, PERIODOS[0] ?? '').then(async (r) => {
-          // Back, so that the next tap changes the value again.
-          await escolherPeriodo(referencia.page, PERIODOS[2] ?? '');
-          return r;
-        }),
+      (i) => escolherPeriodo(ref.page, PERIODOS[i % PERIODOS.length] ?? ''),
     );
     relatarLinha(
-      'tap on a period option, five panels open',
+      `tap on a period option, five panels open, ${nome}`,
       doApp.map((r) => r.duracao),
-      { nome: 'IonSelect popover, 3 options', valores: daReferencia.map((r) => r.duracao) },
+      {
+        nome: 'IonSelect popover redrawing five bare uPlot charts',
+        valores: daReferencia.map((r) => r.duracao),
+      },
       '≤ 1.2x',
       `processing ${mediana(doApp.map((r) => r.processamento)).toFixed(1)} vs ${mediana(daReferencia.map((r) => r.processamento)).toFixed(1)} ms`,
     );
@@ -175,7 +193,7 @@ async function linhaPeriodo() {
     );
   } finally {
     await app.fechar();
-    await referencia.fechar();
+    await referencia?.fechar();
   }
 }
 
@@ -201,7 +219,7 @@ async function linhaDetalhes() {
         const interacao = await medirInteracao(p, () => tocar(p, p.locator('.item-lista').nth(2)));
         await p.locator('.detalhe').waitFor();
         await p.getByRole('button', { name: 'Voltar' }).click();
-        await p.locator('.item-lista').first().waitFor();
+        await p.locator('.detalhe').waitFor({ state: 'detached' });
         await p.waitForTimeout(800);
         return interacao;
       },
@@ -210,7 +228,7 @@ async function linhaDetalhes() {
       'tap on a station in the list → details',
       doApp.map((r) => r.duracao),
       {
-        nome: '30 items swapping a details view',
+        nome: '30 items, a screen laid over them with toolbar, back button and title',
         valores: daReferencia.map((r) => r.duracao),
       },
       '≤ 1.2x',
@@ -259,7 +277,7 @@ async function linhaBusca() {
       `forecast search keystroke ("${BUSCA}", each letter)`,
       todas(doApp).map((t) => t.duracao),
       {
-        nome: 'IonInput filtering 50 items',
+        nome: 'IonInput filtering 50 names into rows',
         valores: todas(daReferencia).map((t) => t.duracao),
       },
       '≤ 1.2x',
@@ -268,7 +286,10 @@ async function linhaBusca() {
     relatarLinha(
       '… its first letter, "S"',
       s(doApp).map((t) => t.duracao),
-      { nome: 'IonInput filtering 50 items', valores: s(daReferencia).map((t) => t.duracao) },
+      {
+        nome: 'IonInput, its empty list turned into rows',
+        valores: s(daReferencia).map((t) => t.duracao),
+      },
       '≤ 1.2x',
     );
   } finally {
@@ -315,12 +336,130 @@ async function linhaEstrela() {
   }
 }
 
+/** The favourites the drawer lists in the drawer row, as a user would have kept them. */
+const FAVORITOS = ['Curitiba-PR', 'Londrina-PR', 'Maringá-PR'];
+
+/** Closes the side menu `id` and waits until it is closed. @param {Page} page @param {string} id */
+const fecharMenu = (page, id) =>
+  page.evaluate(async (menuId) => {
+    const menu = /** @type {HTMLIonMenuElement | null} */ (
+      document.querySelector(`ion-menu[menu-id="${menuId}"]`)
+    );
+    await menu?.close(false);
+  }, id);
+
+async function linhaGaveta() {
+  const app = await abrirApp('Previsão');
+  const referencia = await abrirToolkit('menu');
+  try {
+    const { page } = app;
+    // Stored as the app stores them, then the page read again.
+    await page.evaluate(
+      (lista) =>
+        new Promise((pronto, falhou) => {
+          const pedido = indexedDB.open('pluvena');
+          pedido.onsuccess = () => {
+            const escrita = pedido.result.transaction('preferencias', 'readwrite');
+            escrita.objectStore('preferencias').put(lista, 'favoritos');
+            escrita.oncomplete = () => pronto(undefined);
+            escrita.onerror = () => falhou(escrita.error);
+          };
+          pedido.onerror = () => falhou(pedido.error);
+        }),
+      FAVORITOS,
+    );
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Sobre', { exact: true }).click();
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Previsão', { exact: true }).click();
+    const botao = page.getByRole('button', { name: 'Lista de Favoritos' });
+    await botao.waitFor();
+    await page.waitForTimeout(1500);
+    const { doApp, daReferencia } = await intercalar(
+      async () => {
+        const interacao = await medirInteracao(page, () => tocar(page, botao));
+        await page.locator('.favoritos-cartao').first().waitFor();
+        await page.waitForTimeout(600);
+        await fecharMenu(page, 'menu-favoritos');
+        await page.waitForTimeout(600);
+        return interacao;
+      },
+      async () => {
+        const { page: p } = referencia;
+        const interacao = await medirInteracao(p, () =>
+          tocar(p, p.getByRole('button', { name: 'Abrir' })),
+        );
+        await page.waitForTimeout(600);
+        await fecharMenu(p, 'menu-referencia');
+        await p.waitForTimeout(600);
+        return interacao;
+      },
+    );
+    relatarLinha(
+      'favourites button → drawer',
+      doApp.map((r) => r.duracao),
+      {
+        nome: 'IonFabButton opening an IonMenu of three names',
+        valores: daReferencia.map((r) => r.duracao),
+      },
+      '≤ 1.2x',
+      `processing ${mediana(doApp.map((r) => r.processamento)).toFixed(1)} vs ${mediana(daReferencia.map((r) => r.processamento)).toFixed(1)} ms`,
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
+async function linhaRadar() {
+  const app = await abrirApp('Radar Ventara');
+  const referencia = await abrirToolkit(`carrossel&imagens=${encodeURIComponent(servidor.base)}`);
+  try {
+    const carrosseis = [
+      { ...app, alvo: app.page.locator('.radar-carrossel') },
+      { ...referencia, alvo: referencia.page.locator('.carrossel') },
+    ];
+    for (const { page, alvo } of carrosseis) {
+      await alvo.waitFor({ timeout: 30_000 });
+      await page.locator('.swiper-slide img').first().waitFor();
+    }
+    await app.page.waitForTimeout(1500);
+    /** @param {(typeof carrosseis)[number]} c */
+    const deslizarUma = async ({ page, cdp, alvo }) => {
+      const interacao = await medirInteracao(page, () => deslizar(page, cdp, alvo));
+      await page.waitForTimeout(700);
+      return interacao;
+    };
+    const [doCarrossel, daRef] = carrosseis;
+    if (!doCarrossel || !daRef) throw new Error('no carousel');
+    const { doApp, daReferencia } = await intercalar(
+      () => deslizarUma(doCarrossel),
+      () => deslizarUma(daRef),
+    );
+    relatarLinha(
+      'radar: a swipe to the next picture',
+      doApp.map((r) => r.duracao),
+      {
+        nome: 'the same carousel with plain slides',
+        valores: daReferencia.map((r) => r.duracao),
+      },
+      '≤ 1.2x',
+    );
+  } finally {
+    await app.fechar();
+    await referencia.fechar();
+  }
+}
+
 try {
   const linhas = {
-    periodo: linhaPeriodo,
+    periodo: () => linhaPeriodo({ altura: TELEFONE.viewport.height, nome: 'phone screen' }),
+    periodo5: () => linhaPeriodo({ altura: 2600, nome: 'all five charts in view' }),
     detalhes: linhaDetalhes,
     busca: linhaBusca,
     estrela: linhaEstrela,
+    gaveta: linhaGaveta,
+    radar: linhaRadar,
   };
   const escolhidas = (process.env.PLUVENA_LINHAS ?? Object.keys(linhas).join(',')).split(',');
   for (const nome of escolhidas) await linhas[/** @type {keyof typeof linhas} */ (nome)]?.();

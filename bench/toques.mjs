@@ -100,6 +100,31 @@ export async function tocar(page, alvo) {
 }
 
 /**
+ * A finger's swipe from right to left across the middle of what `alvo` finds, as CDP touch events:
+ * down, eight moves over about 130 ms, up.
+ * @param {import('playwright').Page} page
+ * @param {import('playwright').CDPSession} cdp
+ * @param {import('playwright').Locator} alvo
+ */
+export async function deslizar(page, cdp, alvo) {
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error(`nothing to swipe: ${String(alvo)}`);
+  const y = caixa.y + caixa.height / 2;
+  const de = caixa.x + caixa.width * 0.8;
+  const ate = caixa.x + caixa.width * 0.2;
+  const ponto = (/** @type {number} */ x) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto(de) });
+  for (let passo = 1; passo <= 8; passo++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: ponto(de + ((ate - de) * passo) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
  * One key of a phone's keyboard typing `letra` (CDP key events: down with its text, then up).
  * @param {import('playwright').CDPSession} cdp
  * @param {string} letra

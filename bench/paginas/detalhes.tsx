@@ -4,9 +4,8 @@ import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { formatarAnoMesDia } from '../../src/Ferramentas/data.helper';
-import { Dados } from '../../src/Model/dados.estacao';
 import { DetalhesEstacaoBody } from '../../src/View/detalhes_estacao';
+import { DADOS_ESTACAO as dados } from './dados_estacao';
 import { tarefaSeguinte } from './tarefa_seguinte';
 
 import '@ionic/react/css/core.css';
@@ -14,25 +13,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/tema.css';
-
-const hoje = new Date(2026, 11, 20);
-// Newest first, as the query answers.
-const dados = Array.from({ length: 92 }, (_, i) => {
-  const dia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - i);
-  const onda = Math.sin(i / 5);
-  return new Dados(
-    i % 3 === 0 ? (Math.abs(onda) * 20).toFixed(1) : '0.0',
-    formatarAnoMesDia(dia),
-    'BENCH',
-    (200 + 80 * onda).toFixed(1),
-    (6 + 3 * onda).toFixed(1),
-    (28 + 4 * onda).toFixed(1),
-    (21 + 3 * onda).toFixed(1),
-    (15 + 3 * onda).toFixed(1),
-    (70 + 20 * onda).toFixed(1),
-    (3 + 2 * onda).toFixed(1),
-  );
-});
 
 setupIonicReact({ mode: 'md' });
 const raiz = document.getElementById('root');

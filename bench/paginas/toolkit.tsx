@@ -1,12 +1,21 @@
-// The references of the tap benchmarks: a blank page of the app's toolkit doing what each
-// control of the app does, with nothing of the app behind it. `?controle=` picks the control:
-// - selecao: a drop-down with its popover menu of three options;
-// - lista: 30 items, a tap swaps the list for a details view (and "Voltar" back);
-// - campo: a text field filtering 50 items as it is typed in;
-// - fab: a floating button opening its menu.
+// The references of the tap benchmarks: a blank page of the app's toolkit doing the same kind of
+// work as each control of the app, with nothing of the app behind it. `?controle=` picks it:
+// - graficos: a drop-down with its popover of three options, whose change redraws five bare
+//   uPlot charts (the details' data, sizes and pixel ratio; `?largura=` the charts' width);
+// - lista: 30 items; a tap lays a screen over them with a toolbar, a back button and a title;
+// - campo: a text field with an empty list below; each letter filters 50 names into rows;
+// - fab: a floating button opening its menu;
+// - menu: a floating button opening a side menu with a title and three names;
+// - carrossel: the radar's carousel with plain slides over the same pictures (`?imagens=` the
+//   address of their server).
+// Pixel ratio held as the details' charts hold it, before the chart code loads.
+import '../../src/View/templete_graficos.pixels';
+import 'swiper/css';
+
 import {
   IonApp,
   IonButton,
+  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
@@ -17,71 +26,160 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonMenu,
   IonSelect,
   IonSelectOption,
   IonTitle,
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { add, list, star } from 'ionicons/icons';
-import { useState } from 'react';
+import { add, arrowBack, list, star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import uPlot from 'uplot';
+
+import { Graficos } from '../../src/Model/dados.estacao';
+import { calcularPeriodo, type Periodo, periodos } from '../../src/Model/series';
+import { desenhoGrafico, SERIES } from '../../src/View/templete_graficos.opcoes';
+import { devolverRazaoPixels } from '../../src/View/templete_graficos.pixels';
+import { DADOS_ESTACAO } from './dados_estacao';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import 'uplot/dist/uPlot.min.css';
+
+devolverRazaoPixels();
+const parametros = new URLSearchParams(location.search);
 
 const NOMES = Array.from(
   { length: 50 },
   (_, i) => `São ${['José', 'Paulo', 'João', 'Jorge', 'Mateus'][i % 5]} ${i}`,
 );
 
-function Selecao() {
-  const [valor, setValor] = useState('15 Dias');
+const GRAFICOS = [
+  Graficos.temperatura,
+  Graficos.chuva,
+  Graficos.velocidadeRajada,
+  Graficos.radSolar,
+  Graficos.umidade,
+];
+// Each period's data for each chart, made once: a change costs the charts' redraw only.
+const DADOS_POR_PERIODO = new Map(
+  periodos.map((p) => {
+    const e = calcularPeriodo(DADOS_ESTACAO, p);
+    return [
+      p,
+      GRAFICOS.map(
+        (g) => desenhoGrafico(g, e.dadosPeriodo, e.chuvaAcumulada, e.indicePeriodo).dados,
+      ),
+    ];
+  }),
+);
+const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
+
+function Graficos5() {
+  const [valor, setValor] = useState<Periodo>('15 Dias');
+  const areas = useRef<(HTMLDivElement | null)[]>([]);
+  const graficos = useRef<uPlot[]>([]);
+  useEffect(() => {
+    const largura = Number(parametros.get('largura') ?? 380);
+    const dados = DADOS_POR_PERIODO.get('15 Dias') ?? [];
+    graficos.current = GRAFICOS.map(
+      (g, i) =>
+        new uPlot(
+          {
+            width: largura,
+            height: 280,
+            series: [
+              {},
+              ...SERIES[g].map((s) =>
+                s.tipo === 'bar'
+                  ? { fill: s.cor, stroke: s.cor, paths: barras }
+                  : { stroke: s.cor },
+              ),
+            ],
+          },
+          dados[i] as uPlot.AlignedData,
+          areas.current[i] ?? undefined,
+        ),
+    );
+    return () => graficos.current.forEach((u) => u.destroy());
+  }, []);
+  const mudar = (p: Periodo) => {
+    setValor(p);
+    const dados = DADOS_POR_PERIODO.get(p) ?? [];
+    graficos.current.forEach((u, i) => u.setData(dados[i] as uPlot.AlignedData));
+  };
   return (
-    <IonItem>
-      <IonLabel>Período</IonLabel>
-      <IonSelect
-        aria-label="Período"
-        interface="popover"
-        value={valor}
-        onIonChange={(e) => setValor(String(e.detail.value))}
-      >
-        {['15 Dias', '1 Mês', '3 Meses'].map((p) => (
-          <IonSelectOption key={p} value={p}>
-            {p}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </IonItem>
+    <>
+      <IonItem>
+        <IonLabel>Período</IonLabel>
+        <IonSelect
+          aria-label="Período"
+          interface="popover"
+          interfaceOptions={{ size: 'cover' }}
+          value={valor}
+          onIonChange={(e) => {
+            const p = periodos.find((x) => x === e.detail.value);
+            if (p) flushSync(() => mudar(p));
+          }}
+        >
+          {periodos.map((p) => (
+            <IonSelectOption key={p} value={p}>
+              {p}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+      {GRAFICOS.map((g, i) => (
+        <div key={g} className="grafico" ref={(el) => void (areas.current[i] = el)} />
+      ))}
+    </>
   );
 }
 
 function Lista() {
   const [aberto, setAberto] = useState<number | undefined>(undefined);
-  if (aberto !== undefined)
-    return (
-      <div className="detalhe">
-        <IonButton onClick={() => setAberto(undefined)}>Voltar</IonButton>
-        <h2>Item {aberto}</h2>
-        <p>Detalhes do item {aberto}.</p>
-      </div>
-    );
   return (
-    <IonList>
-      {Array.from({ length: 30 }, (_, i) => (
-        <IonItem key={i} button className="item-lista" onClick={() => setAberto(i)}>
-          <IonLabel>Item {i}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
+    <>
+      <IonList>
+        {Array.from({ length: 30 }, (_, i) => (
+          <IonItem key={i} button className="item-lista" onClick={() => setAberto(i)}>
+            <IonLabel>Item {i}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+      {aberto !== undefined && (
+        <div className="detalhe">
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonButton onClick={() => setAberto(undefined)} aria-label="Voltar">
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>
+                <span>Item {aberto}</span>
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <p>Detalhes do item {aberto}.</p>
+        </div>
+      )}
+    </>
   );
 }
 
 function Campo() {
   const [texto, setTexto] = useState('');
-  const achados = NOMES.filter((n) => n.toLowerCase().startsWith(texto.toLowerCase()));
+  // As the app's search: nothing listed until the first letter.
+  const achados =
+    texto === '' ? [] : NOMES.filter((n) => n.toLowerCase().startsWith(texto.toLowerCase()));
   return (
     <>
       <IonInput
@@ -118,15 +216,79 @@ function Fab() {
   );
 }
 
-const CONTROLES = { selecao: Selecao, lista: Lista, campo: Campo, fab: Fab };
-const nome = new URLSearchParams(location.search).get('controle') ?? 'selecao';
-const Controle = CONTROLES[nome as keyof typeof CONTROLES] ?? Selecao;
+function Menu() {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  return (
+    <>
+      <IonMenu ref={menu} side="end" menuId="menu-referencia" contentId="conteudo-referencia">
+        <IonContent>
+          <h2>Lista</h2>
+          <ul>
+            {NOMES.slice(0, 3).map((n) => (
+              <li key={n}>
+                <button type="button">{n}</button>
+              </li>
+            ))}
+          </ul>
+        </IonContent>
+      </IonMenu>
+      <div id="conteudo-referencia" style={{ height: '100%' }}>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label="Abrir" onClick={() => void menu.current?.open()}>
+            <IonIcon icon={star} />
+          </IonFabButton>
+        </IonFab>
+      </div>
+    </>
+  );
+}
+
+function Carrossel() {
+  const base = parametros.get('imagens') ?? '';
+  const enderecos = ['8', '7', '6', '5', '4', '3', '2', '1'].map(
+    (n) => `${base}/riak/pgw-radar/product${n}.jpeg`,
+  );
+  return (
+    <Swiper
+      className="carrossel"
+      modules={[Autoplay]}
+      loop
+      speed={10}
+      autoplay={{ delay: 1000, disableOnInteraction: false }}
+      onTouchStart={(s) => s.autoplay.pause()}
+      onTouchEnd={(s) => s.autoplay.resume()}
+    >
+      {enderecos.map((e) => (
+        <SwiperSlide key={e}>
+          <img src={e} alt="" className="carrossel-imagem" />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+const CONTROLES = {
+  graficos: Graficos5,
+  lista: Lista,
+  campo: Campo,
+  fab: Fab,
+  menu: Menu,
+  carrossel: Carrossel,
+};
+const nome = parametros.get('controle') ?? 'graficos';
+const Controle = CONTROLES[nome as keyof typeof CONTROLES] ?? Graficos5;
 
 setupIonicReact({ mode: 'md' });
 const raiz = document.getElementById('root');
 if (!raiz) throw new Error('no #root');
 createRoot(raiz).render(
   <IonApp>
+    <style>{`
+      .grafico { margin: 8px 16px; }
+      .detalhe { position: absolute; inset: 0; z-index: 10; background: #ffffff; }
+      .carrossel { width: 100%; aspect-ratio: 1.4555555555555555; margin-top: 120px; }
+      .carrossel-imagem { display: block; width: 100%; height: 100%; object-fit: fill; }
+    `}</style>
     <IonHeader>
       <IonToolbar>
         <IonTitle>Toolkit</IonTitle>
