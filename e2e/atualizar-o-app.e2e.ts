@@ -49,6 +49,15 @@ async function abrir(page: Page): Promise<void> {
   await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** Every navigation of the page's main frame from now on, also one cut short by a reload. */
+function navegacoes(page: Page): string[] {
+  const vistas: string[] = [];
+  page.on('framenavigated', (quadro) => {
+    if (quadro === page.mainFrame()) vistas.push(quadro.url());
+  });
+  return vistas;
+}
+
 /** Every load of the page's main frame from now on. */
 function cargas(page: Page): string[] {
   const vistas: string[] = [];
@@ -122,6 +131,50 @@ test.describe('without the worker', () => {
     expect(vistas).toHaveLength(1);
     expect(erros).toEqual([]);
   });
+
+  const depoisDeUmaRecarga = [
+    {
+      nome: 'opened online',
+      abrirSobre: async (page: Page) => {
+        await publicarNovaVersao();
+        await escolherPagina(page, 'Sobre');
+      },
+    },
+    {
+      nome: 'retried after failing offline',
+      abrirSobre: async (page: Page) => {
+        await page.context().setOffline(true);
+        await escolherPagina(page, 'Sobre');
+        await expect(page.getByText('Sem conexação com a internet')).toBeVisible();
+        await publicarNovaVersao();
+        await page.context().setOffline(false);
+        await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      },
+    },
+  ];
+  for (const { nome, abrirSobre } of depoisDeUmaRecarga)
+    test(`after a start-up that needed a reload, code a later release removed loads it (${nome})`, async ({
+      page,
+    }) => {
+      // The first start-up's code does not come (neither its preload nor its import): the page
+      // reloads once and starts.
+      const vistas = navegacoes(page);
+      await page.route('**/js/aplicativo-*.js', (rota) =>
+        vistas.length < 2 ? rota.abort() : rota.continue(),
+      );
+      await abrir(page);
+      await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
+      expect(vistas).toHaveLength(2);
+      const antiga = await versao(page);
+
+      await abrirSobre(page);
+      await expect.poll(() => vistas.length).toBe(3);
+      await expect(page.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+      expect(await versao(page)).not.toBe(antiga);
+      await escolherPagina(page, 'Sobre');
+      await expect(page.getByText('Versão: 2.0')).toBeVisible();
+      expect(vistas).toHaveLength(3);
+    });
 
   test('a code file that keeps failing reloads the page once, then shows the error view', async ({
     page,

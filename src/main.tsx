@@ -1,4 +1,4 @@
-import { recarregarUmaVez } from './navegacao/recarga_apos_versao';
+import { inicioConcluido, recarregarUmaVez } from './navegacao/recarga_apos_versao';
 import { ehNativo } from './plataforma/ambiente';
 import { telaAbertura } from './plataforma/telaAbertura';
 
@@ -26,7 +26,7 @@ function registrarTrabalhador(): void {
  */
 function naoIniciou(erro: unknown): void {
   console.log(`App not started: ${String(erro)}`);
-  if (recarregarUmaVez()) return;
+  if (recarregarUmaVez('inicio')) return;
   const aviso = document.createElement('div');
   aviso.className = 'erro-mensagem inicio-falhou';
   aviso.setAttribute('role', 'alert');
@@ -47,7 +47,10 @@ function naoIniciou(erro: unknown): void {
 // later task, so that the phone's main thread is never held for the whole of it at once.
 import('@ionic/react')
   .then(() => import('./aplicativo'))
-  .then(({ iniciar }) => iniciar())
+  .then(({ iniciar }) => {
+    iniciar();
+    inicioConcluido();
+  })
   .catch(naoIniciou);
 // The worker fetches every file of the app: not while the first screen is being built.
 window.addEventListener('load', registrarTrabalhador, { once: true });

@@ -52,7 +52,7 @@ export function paginaSobDemanda<P extends object>(
             (r) => r !== 'none',
             () => false,
           );
-          if (online && recarregarUmaVez()) return;
+          if (online && recarregarUmaVez('pagina')) return;
           if (estaViva()) setPagina('falhou');
         },
       );
