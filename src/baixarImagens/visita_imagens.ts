@@ -37,46 +37,213 @@ export const INICIO_VISITA: EstadoVisita = {
   semAtualizacao: false,
 };
 
-/** A download's answers: each one's picture, `undefined` where it was a failed download. */
-export interface Baixadas {
-  imagens: (ImagemFeita | undefined)[];
-  /** The status of the first answer that was no picture. */
-  statusFalha?: number;
+/** How one address of a download answered: its picture, or refused (`status` where it answered). */
+export type Resposta = { imagem: ImagemFeita } | { recusada: true; status?: number };
+
+/** What happens to a visit, in the order it happens. */
+export type Evento =
+  /** Download `n` of `quantas` addresses was started. */
+  | { tipo: 'iniciada'; n: number; quantas: number }
+  /** Address `posicao` of download `n` answered with a whole picture. */
+  | { tipo: 'imagemChegou'; n: number; posicao: number; imagem: ImagemFeita }
+  /** Address `posicao` of download `n` got no answer, or an answer that is no whole picture. */
+  | { tipo: 'imagemRecusada'; n: number; posicao: number; status?: number }
+  /** Download `n` ran past its time limit (it goes on). */
+  | { tipo: 'tempoEsgotado'; n: number }
+  /** The saved set asked for by download `n` was read: `undefined` when there is none. */
+  | { tipo: 'salvasLidas'; n: number; salvas: Exibicao | undefined };
+
+/** What the visit asks for after an event. */
+export type Efeito =
+  | { tipo: 'lerSalvas'; n: number }
+  | { tipo: 'salvar'; imagens: readonly ImagemFeita[] }
+  /** The page's wait for download `n` is over. */
+  | { tipo: 'assentar'; n: number };
+
+interface Download {
+  respostas: readonly (Resposta | undefined)[];
+  /** The page no longer waits for it (its time passed, or its outcome is shown). */
+  assentada: boolean;
+}
+
+/** A visit's state: what the page shows and the downloads under way. */
+export interface Passos {
+  tela: EstadoVisita;
+  /** The latest download started: only its failure changes the screen. */
+  ultima: number;
+  /** The download whose fresh set is shown: an older one never replaces it. */
+  frescaDe: number;
+  downloads: ReadonlyMap<number, Download>;
+}
+
+export const INICIO_PASSOS: Passos = {
+  tela: INICIO_VISITA,
+  ultima: 0,
+  frescaDe: 0,
+  downloads: new Map(),
+};
+
+const mostrar = (tela: EstadoVisita, exibicao: Exibicao, semAtualizacao: boolean) => ({
+  ...tela,
+  exibicao,
+  semAtualizacao,
+  carregando: false,
+  statusFalha: undefined,
+});
+
+const comDownload = (passos: Passos, n: number, download: Download | undefined) => {
+  const downloads = new Map(passos.downloads);
+  if (download) downloads.set(n, download);
+  else downloads.delete(n);
+  return downloads;
+};
+
+/**
+ * Download `n` failed (`respostas`: its answers) or ran past its time: the saved set stays shown
+ * and says it is not updated; with nothing saved shown, the saved set is read.
+ */
+function semDownload(passos: Passos, n: number): [Passos, Efeito[]] {
+  if (n !== passos.ultima) return [passos, [{ tipo: 'assentar', n }]];
+  const { origem } = passos.tela.exibicao;
+  if (origem === 'fresca' || origem === 'salva') {
+    const tela = { ...passos.tela, semAtualizacao: true, carregando: false };
+    return [{ ...passos, tela }, [{ tipo: 'assentar', n }]];
+  }
+  return [passos, [{ tipo: 'lerSalvas', n }]];
+}
+
+/** Download `n` has every answer. */
+function concluida(passos: Passos, n: number, download: Download): [Passos, Efeito[]] {
+  const imagens = download.respostas.flatMap((r) => (r && 'imagem' in r ? [r.imagem] : []));
+  if (imagens.length < download.respostas.length) {
+    // Its answers stay until the saved set is read, for a page that has nothing else to show.
+    const [depois, efeitos] = semDownload(passos, n);
+    const aLer = efeitos.some((e) => e.tipo === 'lerSalvas');
+    const guardado = aLer ? { ...download, assentada: true } : undefined;
+    return [{ ...depois, downloads: comDownload(depois, n, guardado) }, efeitos];
+  }
+  const downloads = comDownload(passos, n, undefined);
+  if (n < passos.frescaDe) return [{ ...passos, downloads }, [{ tipo: 'assentar', n }]];
+  const exibicao: Exibicao = {
+    imagens: imagens.map((i) => i.bytes),
+    feitasEm: imagens.map((i) => i.feitaEm),
+    origem: 'fresca',
+  };
+  return [
+    { ...passos, frescaDe: n, downloads, tela: mostrar(passos.tela, exibicao, false) },
+    [
+      { tipo: 'salvar', imagens },
+      { tipo: 'assentar', n },
+    ],
+  ];
+}
+
+/** The saved set read for download `n` is shown, unless something newer came first. */
+function salvasLidas(passos: Passos, n: number, salvas: Exibicao | undefined): [Passos, Efeito[]] {
+  const download = passos.downloads.get(n);
+  const terminou = download?.respostas.every(Boolean) ?? true;
+  const downloads = terminou ? comDownload(passos, n, undefined) : passos.downloads;
+  const assentar: Efeito[] = [{ tipo: 'assentar', n }];
+  if (n !== passos.ultima || passos.tela.exibicao.origem === 'fresca')
+    return [{ ...passos, downloads }, assentar];
+  if (salvas) return [{ ...passos, downloads, tela: mostrar(passos.tela, salvas, true) }, assentar];
+  // With nothing saved, a failed download's pictures are shown, where every address answered.
+  const respostas = terminou ? (download?.respostas ?? []) : [];
+  const respondidas = respostas.every((r) => r && ('imagem' in r || r.status !== undefined));
+  const imagens = respostas.map((r) => (r && 'imagem' in r ? r.imagem : undefined));
+  if (respondidas && imagens.some(Boolean)) {
+    const exibicao: Exibicao = {
+      imagens: imagens.map((i) => i?.bytes),
+      feitasEm: imagens.map((i) => i?.feitaEm),
+      origem: 'parcial',
+    };
+    return [{ ...passos, downloads, tela: mostrar(passos.tela, exibicao, false) }, assentar];
+  }
+  const falha = respondidas
+    ? respostas.find((r) => r && 'recusada' in r && r.status !== undefined)
+    : undefined;
+  const statusFalha = falha && 'recusada' in falha ? falha.status : undefined;
+  return [
+    { ...passos, downloads, tela: { ...passos.tela, carregando: false, statusFalha } },
+    assentar,
+  ];
+}
+
+/** The next state of a visit after `evento`, and what it asks for. Pure: no clock, no I/O. */
+export function proximoPasso(passos: Passos, evento: Evento): [Passos, Efeito[]] {
+  switch (evento.tipo) {
+    case 'iniciada': {
+      const download: Download = {
+        respostas: Array.from({ length: evento.quantas }, () => undefined),
+        assentada: false,
+      };
+      const semNada = passos.tela.exibicao.imagens.length === 0;
+      const tela = semNada ? { ...passos.tela, carregando: true } : passos.tela;
+      const iniciada = {
+        ...passos,
+        tela,
+        ultima: evento.n,
+        downloads: comDownload(passos, evento.n, download),
+      };
+      // A download of no addresses has every answer at once.
+      return evento.quantas === 0 ? concluida(iniciada, evento.n, download) : [iniciada, []];
+    }
+    case 'imagemChegou':
+    case 'imagemRecusada': {
+      const download = passos.downloads.get(evento.n);
+      if (!download || download.respostas[evento.posicao] !== undefined) return [passos, []];
+      const resposta: Resposta =
+        evento.tipo === 'imagemChegou'
+          ? { imagem: evento.imagem }
+          : { recusada: true, status: evento.status };
+      const respostas = download.respostas.map((r, i) => (i === evento.posicao ? resposta : r));
+      const atual = { ...download, respostas };
+      if (!respostas.every(Boolean))
+        return [{ ...passos, downloads: comDownload(passos, evento.n, atual) }, []];
+      return concluida(passos, evento.n, atual);
+    }
+    case 'tempoEsgotado': {
+      const download = passos.downloads.get(evento.n);
+      if (!download || download.assentada) return [passos, []];
+      const marcada = {
+        ...passos,
+        downloads: comDownload(passos, evento.n, { ...download, assentada: true }),
+      };
+      return semDownload(marcada, evento.n);
+    }
+    case 'salvasLidas':
+      return salvasLidas(passos, evento.n, evento.salvas);
+  }
 }
 
 /**
- * One GET per address, all at once, through one client made for this download. Resolves once
- * every request has finished: with `undefined` when any of them got no answer, otherwise with each
- * answer's picture (see `imagemDaResposta`).
+ * One GET per address, all at once, through one client made for this download; each answer is
+ * told to `aoResponder` as it comes: its picture (see `imagemDaResposta`), or refused, with its
+ * status where it answered. Resolves once every request has finished.
  */
-export async function getAllImages(
+export async function baixarCada(
   enderecos: readonly string[],
   cabecalhos: Record<string, string> | undefined,
   sinal: AbortSignal,
-): Promise<Baixadas | undefined> {
+  aoResponder: (posicao: number, resposta: Resposta) => void,
+): Promise<void> {
   const http = criarHttp();
-  const respostas = await Promise.allSettled(
-    enderecos.map((url) => http.obter(url, { cabecalhos, sinal })),
-  );
-  const baixadasEm = new Date();
-  if (respostas.some((r) => r.status === 'rejected')) {
-    const falha = respostas.find((r) => r.status === 'rejected');
-    if (!sinal.aborted) console.log(`Images not downloaded: ${String(falha?.reason)}`);
-    return undefined;
-  }
-  let statusFalha: number | undefined;
-  const imagens = await Promise.all(
-    respostas.map(async (r, i) => {
-      if (r.status === 'rejected') return undefined;
-      const imagem = await imagemDaResposta(r.value, baixadasEm);
-      if (!imagem) {
-        console.log(`Image not downloaded: ${enderecos[i] ?? ''} answered ${r.value.status}`);
-        statusFalha ??= r.value.status;
+  await Promise.all(
+    enderecos.map(async (url, posicao) => {
+      let resposta;
+      try {
+        resposta = await http.obter(url, { cabecalhos, sinal });
+      } catch (erro) {
+        if (!sinal.aborted)
+          console.log(`Image not downloaded: ${url} got no answer: ${String(erro)}`);
+        return aoResponder(posicao, { recusada: true });
       }
-      return imagem;
+      const imagem = await imagemDaResposta(resposta, new Date());
+      if (imagem) return aoResponder(posicao, { imagem });
+      console.log(`Image not downloaded: ${url} answered ${resposta.status}`);
+      aoResponder(posicao, { recusada: true, status: resposta.status });
     }),
   );
-  return { imagens, statusFalha };
 }
 
 // A stored string that is not one character per byte cannot be an image: it is shown as one that
@@ -100,28 +267,16 @@ export interface VisitaImagens {
  * Downloads the set afresh and falls back to the last good set saved: when the download fails,
  * or while it takes longer than `TEMPO_LIMITE_MS`. A download fails as a whole when any request
  * gets no answer, or any answer is not a whole picture; only a whole good download is saved.
- * `aoMudar` hears every change of what the page shows.
+ * `aoMudar` hears every change of what the page shows. The steps are `proximoPasso`'s; this runs
+ * what they ask for.
  */
 export function criarVisita(
   conjunto: ConjuntoImagens,
   aoMudar: (estado: EstadoVisita) => void,
 ): VisitaImagens {
   const fim = new AbortController();
-  let estado = INICIO_VISITA;
-  // Each download is numbered: only the latest one's failure changes the screen, and a fresh set
-  // never gives way to an older download's.
-  let ultima = 0;
-  let frescaDe = 0;
-
-  const mudar = (mudanca: Partial<EstadoVisita>) => {
-    if (fim.signal.aborted) return;
-    estado = { ...estado, ...mudanca };
-    aoMudar(estado);
-  };
-  const mostrar = (exibicao: Exibicao, semAtualizacao: boolean) =>
-    mudar({ exibicao, semAtualizacao, carregando: false, statusFalha: undefined });
-  // Read through a call: the shown set changes while a read is awaited.
-  const origem = () => estado.exibicao.origem;
+  let passos = INICIO_PASSOS;
+  const assentar = new Map<number, () => void>();
 
   const lerSalvas = async (): Promise<Exibicao | undefined> => {
     try {
@@ -148,62 +303,49 @@ export function criarVisita(
     }
   };
 
-  /** The download `n` failed or ran past its time; `baixadas` are its answers, if any. */
-  const semDownload = async (n: number, baixadas?: Baixadas) => {
-    if (n !== ultima) return;
-    const respostas = baixadas?.imagens;
-    if (origem() === 'fresca' || origem() === 'salva') {
-      // What is shown is the saved set: it stays, and says it is not updated.
-      mudar({ semAtualizacao: true, carregando: false });
-      return;
-    }
-    const salvas = await lerSalvas();
-    if (fim.signal.aborted || n !== ultima || origem() === 'fresca') return;
-    if (salvas) mostrar(salvas, true);
-    else if (respostas?.some(Boolean))
-      mostrar(
-        {
-          imagens: respostas.map((r) => r?.bytes),
-          feitasEm: respostas.map((r) => r?.feitaEm),
-          origem: 'parcial',
-        },
-        false,
-      );
-    else mudar({ carregando: false, statusFalha: baixadas?.statusFalha });
-  };
-
-  const baixar = async (n: number) => {
-    const baixadas = await getAllImages(conjunto.enderecos, conjunto.cabecalhos, fim.signal);
+  const despachar = (evento: Evento) => {
     if (fim.signal.aborted) return;
-    const boas = baixadas?.imagens.filter((r) => r !== undefined);
-    if (!baixadas || boas?.length !== baixadas.imagens.length) return semDownload(n, baixadas);
-    if (n < frescaDe) return;
-    frescaDe = n;
-    void salvar(boas);
-    mostrar(
-      { imagens: boas.map((i) => i.bytes), feitasEm: boas.map((i) => i.feitaEm), origem: 'fresca' },
-      false,
-    );
+    const antes = passos.tela;
+    const [depois, efeitos] = proximoPasso(passos, evento);
+    passos = depois;
+    if (passos.tela !== antes) aoMudar(passos.tela);
+    for (const efeito of efeitos) {
+      if (efeito.tipo === 'salvar') void salvar(efeito.imagens);
+      else if (efeito.tipo === 'lerSalvas')
+        void lerSalvas().then((salvas) => despachar({ tipo: 'salvasLidas', n: efeito.n, salvas }));
+      else assentar.get(efeito.n)?.();
+    }
   };
 
   return {
     visitar({ limite }) {
       if (fim.signal.aborted) return Promise.resolve();
-      const n = ++ultima;
-      if (estado.exibicao.imagens.length === 0) mudar({ carregando: true });
-      return new Promise<void>((concluida) => {
+      const n = passos.ultima + 1;
+      return new Promise<void>((concluir) => {
         // The download goes on after its time: a fresh set that arrives later replaces the saved.
         const relogio = limite
-          ? setTimeout(() => void semDownload(n).finally(concluida), TEMPO_LIMITE_MS)
+          ? setTimeout(() => despachar({ tipo: 'tempoEsgotado', n }), TEMPO_LIMITE_MS)
           : undefined;
-        fim.signal.addEventListener('abort', () => clearTimeout(relogio));
-        void baixar(n).finally(() => {
+        // The visit ends when its outcome is shown, or when the page goes.
+        const terminar = () => {
           clearTimeout(relogio);
-          concluida();
-        });
+          fim.signal.removeEventListener('abort', terminar);
+          assentar.delete(n);
+          concluir();
+        };
+        fim.signal.addEventListener('abort', terminar);
+        assentar.set(n, terminar);
+        despachar({ tipo: 'iniciada', n, quantas: conjunto.enderecos.length });
+        void baixarCada(conjunto.enderecos, conjunto.cabecalhos, fim.signal, (posicao, r) =>
+          despachar(
+            'imagem' in r
+              ? { tipo: 'imagemChegou', n, posicao, imagem: r.imagem }
+              : { tipo: 'imagemRecusada', n, posicao, status: r.status },
+          ),
+        );
       });
     },
-    nadaMostrado: () => estado.exibicao.imagens.length === 0,
+    nadaMostrado: () => passos.tela.exibicao.imagens.length === 0,
     encerrar: () => fim.abort(),
   };
 }

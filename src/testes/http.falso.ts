@@ -38,8 +38,11 @@ export class ServidorFalso {
         if (!sinal) return this.responder(url, opcoes);
         if (sinal.aborted) return Promise.reject(sinal.reason);
         return new Promise<RespostaHttp>((resolve, reject) => {
-          sinal.addEventListener('abort', () => reject(sinal.reason), { once: true });
-          this.responder(url, opcoes).then(resolve, reject);
+          const abortar = () => reject(sinal.reason);
+          sinal.addEventListener('abort', abortar, { once: true });
+          this.responder(url, opcoes)
+            .then(resolve, reject)
+            .finally(() => sinal.removeEventListener('abort', abortar));
         });
       },
     };
