@@ -16,7 +16,10 @@ import {
 } from 'firebase/firestore';
 
 import type { BancoDados, Consulta, Decodificador, RefDocumento } from './definicoes';
-import { InstanciasFirestore } from './instancias_firestore';
+import { cacheMorto, InstanciasFirestore } from './instancias_firestore';
+
+/** Replaced instances a listener follows in a row before it fails: each one died at once. */
+const MAXIMO_TROCAS = 3;
 
 // Typed handles: the reader decodes; the writer, never used (the app only reads), gives an empty map.
 function conversor<T>(decodificar: Decodificador<T>): FirestoreDataConverter<T | undefined> {
@@ -67,7 +70,12 @@ export class BancoDadosFirestore implements BancoDados {
     return this.ler(async (db) => (await getDoc(referencia(db, ref))).data());
   }
 
-  /** A listener on a given-up instance fails once; the screen's next listen uses the new one. */
+  /**
+   * A listener follows the database instance: when its instance is given up (its cache died), it
+   * listens again on the replacement, and its reader sees no failure, only the next snapshot.
+   * Other failures end it. So does a replacement that dies too, again and again, with no snapshot
+   * in between.
+   */
   ouvirDocumento<T>(
     ref: RefDocumento<T>,
     aoMudar: (valor: T | undefined) => void,
@@ -75,24 +83,51 @@ export class BancoDadosFirestore implements BancoDados {
   ): () => void {
     let ativo = true;
     let parar = () => {};
+    let trocasSemInstantaneo = 0;
     const falhar = (erro: unknown) => {
       if (!ativo) return;
       ativo = false;
       parar();
       aoFalhar(erro);
     };
-    void this.instancias.instancia().then((instancia) => {
-      if (!ativo) return;
-      parar = onSnapshot(
-        referencia(instancia.db, ref),
-        (instantaneo) => aoMudar(instantaneo.data()),
-        (erro) => {
-          this.instancias.falhou(instancia, erro);
-          falhar(erro);
-        },
-      );
-      instancia.morte.catch(falhar);
-    });
+    const ouvir = () => {
+      void this.instancias.instancia().then((instancia) => {
+        if (!ativo) return;
+        let atual = true;
+        const trocar = (erro: unknown) => {
+          if (!ativo || !atual) return;
+          parar();
+          if (++trocasSemInstantaneo > MAXIMO_TROCAS) falhar(erro);
+          else ouvir();
+        };
+        const pararEsta = onSnapshot(
+          referencia(instancia.db, ref),
+          (instantaneo) => {
+            if (!atual) return;
+            trocasSemInstantaneo = 0;
+            aoMudar(instantaneo.data());
+          },
+          (erro) => {
+            this.instancias.falhou(instancia, erro);
+            if (cacheMorto(erro)) trocar(erro);
+            else falhar(erro);
+          },
+        );
+        parar = () => {
+          atual = false;
+          // Library internals (firebase 12.19.0): on a failed queue the unsubscribe itself throws,
+          // and the instance is ended anyway; firestore.navegador.test.ts "listens again" fails
+          // when this is not caught.
+          try {
+            pararEsta();
+          } catch {
+            // the given-up instance's listener goes with the instance
+          }
+        };
+        instancia.morte.catch(trocar);
+      });
+    };
+    ouvir();
     return () => {
       ativo = false;
       parar();
