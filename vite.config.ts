@@ -12,6 +12,7 @@ import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
 import { politicaDeConteudo } from './config/politica-conteudo.mjs';
 import { ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede } from './config/seguranca_rede.mjs';
 import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
+import { webkitgtk } from './config/vitest_webkit.mjs';
 
 function verificarConfiguracao(env: Record<string, string>): Plugin {
   return {
@@ -99,7 +100,8 @@ export default defineConfig(({ mode }) => {
           },
         },
         {
-          // Byte and text handling that browsers do differently from Node is tested in Chromium.
+          // What browsers do differently from Node (bytes and texts, pictures, stores, drawing,
+          // layout) is tested in Chromium, the engine of Android's web view...
           extends: true,
           test: {
             name: 'navegador',
@@ -111,6 +113,21 @@ export default defineConfig(({ mode }) => {
                 launchOptions: { executablePath: acharChromium(), args: ARGUMENTOS_CHROMIUM },
               }),
               instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+        {
+          // ...and in WebKitGTK, the engine family of the iPhone's web view, in a window of a
+          // virtual display (WebKitGTK has no headless mode), beside the Chromium run.
+          extends: true,
+          test: {
+            name: 'webkit',
+            include: ['src/**/*.navegador.test.ts'],
+            browser: {
+              enabled: true,
+              headless: false,
+              provider: webkitgtk(),
+              instances: [{ browser: 'safari' }],
             },
           },
         },
