@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { PilhaNavegacao, useNavegacao, useProfundidade } from './navegacao';
@@ -123,5 +124,146 @@ describe('PilhaNavegacao', () => {
     act(() => window.history.back());
     tocar('abrir detalhes');
     await esperarPilha(['início (inerte)', 'detalhes']);
+  });
+});
+
+describe('focus across the stack', () => {
+  /**
+   * A pushed screen: its title and back button drawn at once or later (as a screen whose code
+   * still loads), or a back button only.
+   */
+  function Empilhada({ titulo, depois = false }: { titulo?: string; depois?: boolean }) {
+    const { voltar, voltarAoInicio, empilhar } = useNavegacao();
+    const [desenhado, setDesenhado] = useState(!depois);
+    return (
+      <section aria-label={titulo ?? 'sem título'}>
+        {!desenhado && <button onClick={() => setDesenhado(true)}>desenhar</button>}
+        {desenhado && titulo && <h1>{titulo}</h1>}
+        {desenhado && <button aria-label="Voltar" onClick={voltar} />}
+        <button onClick={voltarAoInicio}>início</button>
+        <button onClick={() => empilhar(<Empilhada titulo="galeria" />)}>abrir galeria</button>
+      </section>
+    );
+  }
+
+  function Inicio({ tela }: { tela: ReactNode }) {
+    const { empilhar } = useNavegacao();
+    return (
+      <section aria-label="início">
+        <button onClick={() => empilhar(tela)}>abrir</button>
+      </section>
+    );
+  }
+
+  /** A real tap focuses the button it lands on before its click. */
+  const tocarComFoco = (botao: HTMLElement) => {
+    act(() => botao.focus());
+    fireEvent.click(botao);
+  };
+
+  const casos: {
+    nome: string;
+    tela: ReactNode;
+    /** Focused once the screen is up. */
+    focado: (tela: HTMLElement) => HTMLElement | null;
+  }[] = [
+    {
+      nome: 'a screen with a title',
+      tela: <Empilhada titulo="detalhes" />,
+      focado: (tela) => within(tela).getByRole('heading', { name: 'detalhes' }),
+    },
+    {
+      nome: 'a screen with only a back button',
+      tela: <Empilhada />,
+      focado: (tela) => within(tela).getByRole('button', { name: 'Voltar' }),
+    },
+  ];
+
+  it.each(casos)(
+    '$nome takes the focus when pushed and gives it back to the opener when closed',
+    async ({ tela, focado }) => {
+      render(
+        <PilhaNavegacao>
+          <Inicio tela={tela} />
+        </PilhaNavegacao>,
+      );
+      const abrir = screen.getByRole('button', { name: 'abrir' });
+      tocarComFoco(abrir);
+      const empilhada = document.querySelector<HTMLElement>('.tela-empilhada');
+      expect(empilhada).not.toBeNull();
+      await waitFor(() => expect(focado(empilhada as HTMLElement)).toHaveFocus());
+      tocarComFoco(within(empilhada as HTMLElement).getByRole('button', { name: 'Voltar' }));
+      await esperarPilha(['início']);
+      expect(abrir).toHaveFocus();
+    },
+  );
+
+  it('a title drawn later takes the focus then, unless the user moved it meanwhile', async () => {
+    render(
+      <PilhaNavegacao>
+        <Inicio tela={<Empilhada titulo="previsão" depois />} />
+      </PilhaNavegacao>,
+    );
+    tocarComFoco(screen.getByRole('button', { name: 'abrir' }));
+    // Until its title is drawn the screen itself holds the focus, not the page beneath it.
+    expect(document.activeElement).toHaveClass('tela-empilhada');
+    fireEvent.click(screen.getByRole('button', { name: 'desenhar' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'previsão' })).toHaveFocus());
+
+    tocarComFoco(screen.getByRole('button', { name: 'Voltar' }));
+    await esperarPilha(['início']);
+    tocarComFoco(screen.getByRole('button', { name: 'abrir' }));
+    const inicio = screen.getByRole('button', { name: 'início' });
+    act(() => inicio.focus());
+    fireEvent.click(screen.getByRole('button', { name: 'desenhar' }));
+    await screen.findByRole('heading', { name: 'previsão' });
+    expect(inicio).toHaveFocus();
+  });
+
+  it('going home from two screens deep gives the focus back to what opened the first', async () => {
+    render(
+      <PilhaNavegacao>
+        <Inicio tela={<Empilhada titulo="detalhes" />} />
+      </PilhaNavegacao>,
+    );
+    const abrir = screen.getByRole('button', { name: 'abrir' });
+    tocarComFoco(abrir);
+    tocarComFoco(screen.getByRole('button', { name: 'abrir galeria' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'galeria' })).toHaveFocus());
+    const [, galeria] = document.querySelectorAll<HTMLElement>('.tela-empilhada');
+    tocarComFoco(within(galeria as HTMLElement).getByRole('button', { name: 'início' }));
+    await esperarPilha(['início']);
+    expect(abrir).toHaveFocus();
+  });
+
+  it('gives the focus to the main area when the control that opened the screen is gone', async () => {
+    function Busca() {
+      const { empilhar } = useNavegacao();
+      const [resultado, setResultado] = useState(true);
+      return (
+        <main tabIndex={0}>
+          {resultado && (
+            <button
+              onClick={() => {
+                empilhar(<Empilhada titulo="previsão" />);
+                // The page empties its search once a result is opened.
+                setResultado(false);
+              }}
+            >
+              resultado
+            </button>
+          )}
+        </main>
+      );
+    }
+    render(
+      <PilhaNavegacao>
+        <Busca />
+      </PilhaNavegacao>,
+    );
+    tocarComFoco(screen.getByRole('button', { name: 'resultado' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'previsão' })).toHaveFocus());
+    tocarComFoco(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.getByRole('main')).toHaveFocus());
   });
 });

@@ -42,6 +42,75 @@ export function useProfundidade(): number {
 interface TelaEmpilhada {
   chave: number;
   tela: ReactNode;
+  /** What had the focus when the screen was pushed: it gets it back when the screen closes. */
+  origem: HTMLElement | undefined;
+}
+
+/**
+ * The element that has the focus, inside the toolkit's components too (their native button is
+ * what takes it back; the component's own element does not).
+ */
+function focoAtual(): HTMLElement | undefined {
+  let ativo = document.activeElement;
+  while (ativo?.shadowRoot?.activeElement) ativo = ativo.shadowRoot.activeElement;
+  return ativo instanceof HTMLElement && ativo !== document.body ? ativo : undefined;
+}
+
+/** Where focus lands in a pushed screen: its title, or else its back button. */
+function alvoDoFoco(tela: HTMLElement): HTMLElement | undefined {
+  const titulo = tela.querySelector<HTMLElement>('ion-title, h1, [role="heading"]');
+  if (titulo) {
+    if (titulo.tabIndex < 0 && !titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
+    return titulo;
+  }
+  for (const botao of tela.querySelectorAll<HTMLElement>('ion-button, button')) {
+    // The toolkit's button hands its label to the native button inside it.
+    const nativo = botao.shadowRoot?.querySelector('button') ?? botao;
+    if (nativo.getAttribute('aria-label') === 'Voltar') return nativo;
+  }
+  return undefined;
+}
+
+/**
+ * A pushed screen takes the focus, so that a screen reader goes on from its title instead of from
+ * a page that no longer takes input: at once the screen itself, then its title once drawn (a
+ * screen whose code loads when first opened draws it later). Focus the user moved meanwhile
+ * stays where it is.
+ */
+function FocoDaTela({ children, inerte }: { children: ReactNode; inerte: boolean }) {
+  const caixa = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tela = caixa.current;
+    if (!tela) return;
+    tela.focus({ preventScroll: true });
+    // Done once the title has the focus, or the user has put it somewhere else.
+    const focar = () => {
+      const ativo = document.activeElement;
+      if (ativo !== tela && ativo !== document.body && ativo !== null) return true;
+      const alvo = alvoDoFoco(tela);
+      alvo?.focus({ preventScroll: true });
+      return alvo !== undefined && alvo.getRootNode() === document
+        ? document.activeElement === alvo
+        : alvo?.matches(':focus') === true;
+    };
+    if (focar()) return;
+    // The toolkit keeps a component hidden, so unfocusable, until it has started.
+    const observador = new MutationObserver(() => {
+      if (focar()) observador.disconnect();
+    });
+    observador.observe(tela, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    return () => observador.disconnect();
+  }, []);
+  return (
+    <div ref={caixa} className="tela-empilhada" tabIndex={-1} inert={inerte}>
+      {children}
+    </div>
+  );
 }
 
 // A reload keeps the history entries of the screens pushed before it, but not the screens: an
@@ -100,13 +169,14 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
   );
 
   const empilhar = useCallback((tela: ReactNode) => {
+    const origem = focoAtual();
     profundidade.current += 1;
     window.history.pushState(
       { pluvenaProfundidade: profundidade.current, pluvenaCarga: CARGA },
       '',
     );
     const chave = proximaChave.current++;
-    setTelas((atuais) => [...atuais, { chave, tela }]);
+    setTelas((atuais) => [...atuais, { chave, tela, origem }]);
   }, []);
 
   const voltar = useCallback(() => {
@@ -117,6 +187,26 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
     if (profundidade.current > 0) window.history.go(-profundidade.current);
   }, []);
 
+  // A screen closed gives the focus back to what opened it (the lowest of several closed at once);
+  // when that is gone too (a search emptied on the way back), to the main area of what shows.
+  const anteriores = useRef(telas);
+  const inicio = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const fechada = anteriores.current[telas.length];
+    anteriores.current = telas;
+    if (!fechada) return;
+    const { origem } = fechada;
+    if (origem?.isConnected && !origem.closest('[inert]')) {
+      origem.focus({ preventScroll: true });
+      return;
+    }
+    const camada =
+      telas.length === 0
+        ? inicio.current
+        : [...document.querySelectorAll<HTMLElement>('.tela-empilhada')][telas.length - 1];
+    (camada?.querySelector<HTMLElement>('main') ?? camada)?.focus({ preventScroll: true });
+  }, [telas]);
+
   const navegacao = useMemo(
     () => ({ empilhar, voltar, voltarAoInicio }),
     [empilhar, voltar, voltarAoInicio],
@@ -125,13 +215,13 @@ export function PilhaNavegacao({ children }: { children: ReactNode }) {
   return (
     <ContextoNavegacao.Provider value={navegacao}>
       <ContextoProfundidade.Provider value={telas.length}>
-        <div className="ion-page" inert={cobertas > 0}>
+        <div ref={inicio} className="ion-page" inert={cobertas > 0}>
           {children}
         </div>
         {telas.map(({ chave, tela }, i) => (
-          <div key={chave} className="tela-empilhada" inert={i + 1 < cobertas}>
+          <FocoDaTela key={chave} inerte={i + 1 < cobertas}>
             <ProtecaoPagina>{tela}</ProtecaoPagina>
-          </div>
+          </FocoDaTela>
         ))}
       </ContextoProfundidade.Provider>
     </ContextoNavegacao.Provider>
