@@ -87,6 +87,17 @@ describe('DetalhesEstacao', () => {
         'Mín: 15,1 ºC',
       ]),
     );
+    // The day's three values, each beside its own picture.
+    expect(
+      [...document.querySelectorAll('.ultimos-valores-dia > div')].map((bloco) => [
+        bloco.querySelector('img')?.getAttribute('alt'),
+        bloco.textContent,
+      ]),
+    ).toEqual([
+      ['Chuva do dia', '1  mm'],
+      ['Temperatura máxima', 'Máx: 30,0 ºC'],
+      ['Temperatura mínima', 'Mín: 15,1 ºC'],
+    ]);
     expect(await screen.findByText('Quorva: Agrometeorologia e Clima')).toBeInTheDocument();
     expect(
       [...document.querySelectorAll('ion-accordion ion-label')].map((e) => e.textContent),

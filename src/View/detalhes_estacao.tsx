@@ -163,7 +163,7 @@ export function DetalhesEstacaoBody({
   instituicaoId,
   tentarNovamente,
 }: DetalhesEstacaoBodyProps) {
-  const [state, setState] = useState(() => setInitDropValeu(dados));
+  const [periodo, setPeriodo] = useState(() => setInitDropValeu(dados));
   const [abertos, setAbertos] = useState<string[]>([]);
   // A panel's chart is made when the panel first opens and kept while the body lives.
   const [comGrafico, setComGrafico] = useState<ReadonlySet<string>>(new Set());
@@ -171,13 +171,13 @@ export function DetalhesEstacaoBody({
   const [dadosMostrados, setDadosMostrados] = useState(dados);
   if (dados !== dadosMostrados) {
     setDadosMostrados(dados);
-    setState(setInitDropValeu(dados));
+    setPeriodo(setInitDropValeu(dados));
     setAbertos([]);
     setComGrafico(new Set());
   }
 
   // Re-slices the records already read; only the open charts redraw.
-  const setCurrentDados = (label: Periodo) => setState(calcularPeriodo(dados, label));
+  const setCurrentDados = (label: Periodo) => setPeriodo(calcularPeriodo(dados, label));
 
   const ultimo = dados[0];
   if (ultimo === undefined) return errorMensage(tentarNovamente);
@@ -192,7 +192,7 @@ export function DetalhesEstacaoBody({
   };
 
   return (
-    <PeriodoAtual.Provider value={state}>
+    <PeriodoAtual.Provider value={periodo}>
       <div className="detalhes-estacao">
         <UltimosValores ultimo={ultimo} cor={cor} instituicaoId={instituicaoId} />
 
@@ -204,7 +204,7 @@ export function DetalhesEstacaoBody({
             interface="popover"
             interfaceOptions={MENU_PERIODO}
             placeholder="Escolha"
-            value={state.periodoSelecionado}
+            value={periodo.periodoSelecionado}
             onIonChange={(e) => {
               const label = periodos.find((p) => p === e.detail.value);
               // ionChange is a custom event, which React would render in a later task, behind the
@@ -315,6 +315,17 @@ function ValorComUnidade({ texto }: { texto: string }) {
   );
 }
 
+/** The day's rain, maximum and minimum, side by side under the latest values. */
+const VALORES_DO_DIA: readonly {
+  icone: string;
+  alt: string;
+  texto: 'chuva' | 'maxima' | 'minima';
+}[] = [
+  { icone: 'assets/icones/chuva.png', alt: 'Chuva do dia', texto: 'chuva' },
+  { icone: 'assets/icones/tempMax.png', alt: 'Temperatura máxima', texto: 'maxima' },
+  { icone: 'assets/icones/tempMin.png', alt: 'Temperatura mínima', texto: 'minima' },
+];
+
 /** Header, latest values and API link: they stay as they are across period changes. */
 const UltimosValores = memo(function UltimosValores({
   ultimo,
@@ -363,24 +374,14 @@ const UltimosValores = memo(function UltimosValores({
       </div>
 
       <div className="ultimos-valores-dia">
-        <div>
-          <img src="assets/icones/chuva.png" alt="Chuva do dia" width={40} height={40} />
-          <span>
-            <ValorComUnidade texto={textos.chuva} />
-          </span>
-        </div>
-        <div>
-          <img src="assets/icones/tempMax.png" alt="Temperatura máxima" width={40} height={40} />
-          <span>
-            <ValorComUnidade texto={textos.maxima} />
-          </span>
-        </div>
-        <div>
-          <img src="assets/icones/tempMin.png" alt="Temperatura mínima" width={40} height={40} />
-          <span>
-            <ValorComUnidade texto={textos.minima} />
-          </span>
-        </div>
+        {VALORES_DO_DIA.map(({ icone, alt, texto }) => (
+          <div key={texto}>
+            <img src={icone} alt={alt} width={40} height={40} />
+            <span>
+              <ValorComUnidade texto={textos[texto]} />
+            </span>
+          </div>
+        ))}
       </div>
 
       {instituicaoId !== 3 && <LinkApi />}
