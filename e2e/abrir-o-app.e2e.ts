@@ -1,10 +1,9 @@
-import { abrirApp, escolherPagina, PAGINAS, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, PAGINAS } from './ajuda';
 import { expect, test } from './teste';
 
 test('the app starts on the map behind the launch screen, and the drawer switches pages', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await page.goto('/');
   await expect(page.locator('#tela-abertura')).toBeVisible();
   await page.waitForTimeout(2000);
@@ -21,29 +20,34 @@ test('the app starts on the map behind the launch screen, and the drawer switche
   await expect(page.locator('ion-menu')).not.toBeVisible();
   await escolherPagina(page, 'Sobre');
   await expect(page.locator('ion-menu .menu-entrada.selecionada')).toHaveText('Sobre');
-  expect(erros).toEqual([]);
 });
 
-test('losing the network shows "Sem internet" once, and its return "Reconectado"', async ({
-  page,
-  context,
-}) => {
-  await abrirApp(page);
-  await context.setOffline(true);
-  await expect(page.getByText('Sem internet')).toBeVisible();
-  await context.setOffline(false);
-  await expect(page.getByText('Reconectado')).toBeVisible();
+test.describe(() => {
+  // Offline seconds after the first visit opened, the worker may not have kept the files yet:
+  // the map's own drawing code and the error view's picture may fail to load. The notices show
+  // all the same.
+  test.use({ errosAceitos: ['arquivosDoAppFalharam'] });
+
+  test('losing the network shows "Sem internet" once, and its return "Reconectado"', async ({
+    page,
+    context,
+  }) => {
+    await abrirApp(page);
+    await context.setOffline(true);
+    await expect(page.getByText('Sem internet')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('Reconectado')).toBeVisible();
+  });
 });
 
 test.describe('before the worker has kept the app files', () => {
   // Once it has, pages load offline from its copy (e2e/abrir-sem-rede.e2e.ts).
-  test.use({ serviceWorkers: 'block' });
+  test.use({ serviceWorkers: 'block', errosAceitos: ['arquivosDoAppFalharam'] });
 
   test('a page whose code cannot be fetched shows the error view, and loads on the next visit', async ({
     page,
     context,
   }) => {
-    const erros = vigiarErros(page);
     await abrirApp(page);
     await context.setOffline(true);
     await escolherPagina(page, 'Sobre');
@@ -52,7 +56,6 @@ test.describe('before the worker has kept the app files', () => {
     await escolherPagina(page, 'Mapa');
     await escolherPagina(page, 'Sobre');
     await expect(page.getByText('Versão: 2.0')).toBeVisible();
-    expect(erros).toEqual([]);
   });
 
   test('start-up code that cannot be fetched loads the app once more, then says it could not open', async ({

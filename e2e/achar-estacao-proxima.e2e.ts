@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { abrirApp, esperarCarregar, vigiarErros } from './ajuda';
+import { abrirApp, esperarCarregar } from './ajuda';
 import { expect, test } from './teste';
 
 const botao = (page: Page) => page.getByRole('button', { name: 'Estação mais próxima' });
@@ -10,13 +10,11 @@ test.describe('with the position granted', () => {
   test.use({ geolocation: { latitude: -23.42, longitude: -51.22 }, permissions: ['geolocation'] });
 
   test('the button opens the nearest station and says how far it is', async ({ page }) => {
-    const erros = vigiarErros(page);
     await abrirApp(page);
     await esperarCarregar(page);
     await botao(page).click();
     await expect(page.locator('.tela-empilhada ion-title')).toHaveText('Londrina - Quorva');
     await expect(page.getByText('Estação mais próxima a 12 km')).toBeVisible();
-    expect(erros).toEqual([]);
   });
 });
 
@@ -24,7 +22,6 @@ test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
   test('the button only tells why, and the map stays', async ({ page }) => {
-    const erros = vigiarErros(page);
     await abrirApp(page);
     await esperarCarregar(page);
     await botao(page).click();
@@ -32,6 +29,5 @@ test.describe('with the position refused', () => {
     await expect(page.locator('.tela-empilhada')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Mapa das estações' })).toBeVisible();
     await expect(botao(page)).toBeEnabled();
-    expect(erros).toEqual([]);
   });
 });

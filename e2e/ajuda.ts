@@ -82,13 +82,6 @@ export async function escolherPagina(page: Page, titulo: string): Promise<void> 
   await expect.poll(() => gavetaAberta(page)).toBe(false);
 }
 
-/** Fails the test on any uncaught error of the page. */
-export function vigiarErros(page: Page): string[] {
-  const erros: string[] = [];
-  page.on('pageerror', (erro) => erros.push(erro.message));
-  return erros;
-}
-
 /** The critical and serious accessibility violations inside `area` (the whole page by default). */
 export async function violacoesGraves(page: Page, area = 'body'): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include(area).analyze();

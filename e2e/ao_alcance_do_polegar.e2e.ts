@@ -1,13 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  abrirApp,
-  campoBusca,
-  escolherPagina,
-  ficarSemRede,
-  vigiarErros,
-  violacoesGraves,
-} from './ajuda';
+import { abrirApp, campoBusca, escolherPagina, ficarSemRede, violacoesGraves } from './ajuda';
 import { caixa, contraste, palavras, sobrepoem } from './medidas';
 import { expect, test } from './teste';
 
@@ -36,7 +29,6 @@ for (const tela of TELAS)
     test('details: each value stays with its unit, and no text runs to the screen edge', async ({
       page,
     }) => {
-      const erros = vigiarErros(page);
       const detalhes = await abrirDetalhes(page, 'Londrina');
       const valores = detalhes.locator(
         '.temperatura-media, .ultimos-valores-vento small, .ultimos-valores-dia > div > span',
@@ -57,7 +49,6 @@ for (const tela of TELAS)
           expect(x, palavra).toBeGreaterThanOrEqual(12);
           expect(right, palavra).toBeLessThanOrEqual(tela.width - 12);
         }
-      expect(erros).toEqual([]);
     });
 
     test('alert: a text longer than the screen scrolls by keyboard too', async ({
@@ -78,7 +69,7 @@ for (const tela of TELAS)
 
     test.describe(() => {
       // The app's worker would answer the logo from its own copy, past the failing route.
-      test.use({ serviceWorkers: 'block' });
+      test.use({ serviceWorkers: 'block', errosAceitos: ['arquivosDoAppFalharam'] });
 
       test('list: a logo that fails to load keeps its box, and the name its room', async ({
         page,

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
 import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
-import { escolherPagina, vigiarErros } from './ajuda';
+import { escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 
 // A release replaces the served files with another build's, whose code files have other names:
@@ -15,6 +15,8 @@ import { expect, test } from './teste';
 const PROJETO = path.join(import.meta.dirname, '..');
 const ANTIGA = path.join(PROJETO, 'dist-e2e');
 const NOVA = path.join(PROJETO, 'dist-e2e-firebase');
+// The new release is the firebase-mode one, which reaches no database.
+test.use({ errosAceitos: ['firestoreSemRede'] });
 
 let pasta: string;
 let servidor: Awaited<ReturnType<typeof escutar>>;
@@ -30,7 +32,7 @@ test.beforeEach(async () => {
 });
 
 test.afterEach(async () => {
-  servidor.fechar();
+  await servidor.fechar();
   await rm(pasta, { recursive: true, force: true });
 });
 
@@ -69,7 +71,6 @@ test('an open page keeps working through a new release, and the next start runs 
   page,
   context,
 }) => {
-  const erros = vigiarErros(page);
   await abrir(page);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
@@ -104,19 +105,19 @@ test('an open page keeps working through a new release, and the next start runs 
   // The next start, once the old page is closed, runs the new release.
   await page.close();
   const nova = await context.newPage();
-  erros.push(...vigiarErros(nova));
   await abrir(nova);
   expect(await versao(nova)).not.toBe(antiga);
   await escolherPagina(nova, 'Sobre');
   await expect(nova.getByText('Versão: 2.0')).toBeVisible();
-  expect(erros).toEqual([]);
 });
 
 test.describe('without the worker', () => {
-  test.use({ serviceWorkers: 'block' });
+  test.use({
+    serviceWorkers: 'block',
+    errosAceitos: ['firestoreSemRede', 'arquivosDoAppFalharam'],
+  });
 
   test('a page whose code is gone after a release loads the new release once', async ({ page }) => {
-    const erros = vigiarErros(page);
     await abrir(page);
     const antiga = await versao(page);
     const vistas = cargas(page);
@@ -129,7 +130,6 @@ test.describe('without the worker', () => {
     await escolherPagina(page, 'Sobre');
     await expect(page.getByText('Versão: 2.0')).toBeVisible();
     expect(vistas).toHaveLength(1);
-    expect(erros).toEqual([]);
   });
 
   const depoisDeUmaRecarga = [

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 
 // The release build, whose hosts reach nothing, with the real database SDK and its IndexedDB
 // cache; then IndexedDB dies under it, as in WKWebView after a while in the background.
-test.use({ aplicativo: 'dist-e2e-firebase' });
+test.use({ aplicativo: 'dist-e2e-firebase', errosAceitos: ['cacheMorto'] });
 
 const LEITURA_FALHOU = 'Station list not read';
 
@@ -52,10 +52,6 @@ async function indexedDbQueMorre(page: Page, voltaAoDesistir: boolean) {
   };
 }
 
-// What the SDK's given-up instances throw from their own listeners and timers, which nothing can
-// remove once their queue has failed: they show nowhere.
-const DO_CACHE_MORTO = /Indexed Database server lost|FIRESTORE .* INTERNAL ASSERTION FAILED/;
-
 /** The console lines the page logs, as they come. */
 function vigiarLog(page: Page): string[] {
   const linhas: string[] = [];
@@ -87,7 +83,6 @@ for (const caso of [
   test(`once IndexedDB dies, at most one read fails and the next ones read (IndexedDB ${caso.nome})`, async ({
     page,
   }) => {
-    const erros = vigiarErros(page);
     const log = vigiarLog(page);
     const indexedDb = await indexedDbQueMorre(page, caso.volta);
     await abrirApp(page);
@@ -111,6 +106,5 @@ for (const caso of [
     // fresh the SDK itself keeps that cache in memory), else to a memory one.
     expect(log.some((l) => l.includes('reading through memory'))).toBe(!caso.volta);
     expect((await indexedDb.aberturas()) > antes).toBe(caso.volta);
-    expect(erros.filter((e) => !DO_CACHE_MORTO.test(e))).toEqual([]);
   });
 }

@@ -8,7 +8,6 @@ import {
   ficarSemRede,
   passarAbertura,
   pedidosDePrevisao,
-  vigiarErros,
 } from './ajuda';
 import { expect, test } from './teste';
 
@@ -44,7 +43,6 @@ async function cabecalhosDosDias(page: Page): Promise<string[]> {
 test('searching, reading a forecast and keeping the municipality as a favourite', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await abrirPrevisao(page);
   await expect(estrelaFlutuante(page)).toHaveClass(/busca-estrela-contorno/);
 
@@ -99,7 +97,6 @@ test('searching, reading a forecast and keeping the municipality as a favourite'
   expect((await new AxeBuilder({ page }).include('.pagina-previsao').analyze()).violations).toEqual(
     [],
   );
-  expect(erros).toEqual([]);
 });
 
 /** Reads or writes the app's preferences store (IndexedDB) as a value of any shape. */
@@ -128,7 +125,6 @@ function preferencia(page: Page, chave: string, valor?: unknown): Promise<unknow
 test('a stored favourites list with an item that is not text keeps its names when a star is tapped', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await page.goto('/');
   await preferencia(page, 'favoritos', ['Curitiba-PR', 42, { nome: 'x' }, 'Londrina-PR']);
   await abrirPrevisao(page);
@@ -146,7 +142,6 @@ test('a stored favourites list with an item that is not text keeps its names whe
   for (const nome of ['Curitiba-PR', 'Londrina-PR', 'Maringá-PR'])
     await expect(page.getByRole('button', { name: `Favorito ${nome}` })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(erros).toEqual([]);
 });
 
 for (const caso of [
@@ -180,7 +175,6 @@ for (const caso of [
 }
 
 test('an answer over 2 MB is refused with the error dialog, unread', async ({ page }) => {
-  const erros = vigiarErros(page);
   await page.route('**/previsao/*', (rota) =>
     rota.fulfill({
       status: 200,
@@ -198,7 +192,6 @@ test('an answer over 2 MB is refused with the error dialog, unread', async ({ pa
   );
   await dialogo.getByRole('button', { name: 'Ok' }).click();
   await expect(campoBusca(page)).toHaveValue('Londrina');
-  expect(erros).toEqual([]);
 });
 
 test('offline, a tap shows "Sem internet" and asks nothing; searching still works', async ({

@@ -1,4 +1,4 @@
-import { abrirApp, escolherPagina, pedidoFeito, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, pedidoFeito } from './ajuda';
 import { expect, test } from './teste';
 
 // What servidor-local can do wrong to a request: the rows of the fault matrix. A late answer is
@@ -26,7 +26,6 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
     page,
     controle,
   }) => {
-    const erros = vigiarErros(page);
     await controle.falhar('/previsao/', falha);
     await abrirApp(page);
     await escolherPagina(page, 'Previsão');
@@ -46,14 +45,12 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
       await dialogo.getByRole('button', { name: 'Ok' }).click();
       await expect(busca).toHaveValue('Londrina');
     }
-    expect(erros).toEqual([]);
   });
 
   test(`documents after ${name}: the list from its copy, a station never read shows the error view`, async ({
     page,
     controle,
   }) => {
-    const erros = vigiarErros(page);
     await abrirApp(page);
     await escolherPagina(page, 'Lista de Estações');
     const primeiro = page.locator('.estacao-card').first();
@@ -76,6 +73,5 @@ for (const { name, falha, esperaMs = 0, previsao } of falhas) {
     const detalhes = page.locator('.tela-empilhada');
     // Online: the service's failure, not the connection's.
     await expect(detalhes.getByText(/^O serviço não respondeu/)).toBeVisible();
-    expect(erros).toEqual([]);
   });
 }

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  abrirApp,
-  campoBusca,
-  escolherPagina,
-  ficarSemRede,
-  pedidosDePrevisao,
-  vigiarErros,
-} from './ajuda';
+import { abrirApp, campoBusca, escolherPagina, ficarSemRede, pedidosDePrevisao } from './ajuda';
 import { expect, test } from './teste';
 
 /** The cities whose forecast the app keeps, as stored in the browser's preferences. */
@@ -29,7 +22,6 @@ const cidadesSalvas = (page: Page) =>
   );
 
 test('a favourite read once opens offline with the time it was read', async ({ page }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Previsão');
   await campoBusca(page).fill('Londrina');
@@ -57,5 +49,4 @@ test('a favourite read once opens offline with the time it was read', async ({ p
   await page.getByRole('button', { name: 'Remover Londrina-PR' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Sim' }).click();
   await expect.poll(() => cidadesSalvas(page)).toEqual([]);
-  expect(erros).toEqual([]);
 });

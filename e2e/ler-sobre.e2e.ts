@@ -1,13 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 
 test('"Sobre" shows its four cards, and its two taps open the institute\'s pages', async ({
   page,
   baseURL,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Sobre');
   const cartoes = page.locator('.sobre ion-card');
@@ -40,5 +39,4 @@ test('"Sobre" shows its four cards, and its two taps open the institute\'s pages
     await expect(pagina.getByRole('heading', { name: titulo })).toBeVisible();
     await pagina.close();
   }
-  expect(erros).toEqual([]);
 });

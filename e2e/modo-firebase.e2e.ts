@@ -1,4 +1,4 @@
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 
 // The release build with a made-up cloud project and hosts that never answer: it must start,
@@ -8,10 +8,8 @@ test.use({ aplicativo: 'dist-e2e-firebase' });
 test('a firebase-mode build that reaches nothing starts and degrades to its error views', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await expect(page.getByText('Pluvena', { exact: true })).toBeVisible();
   await escolherPagina(page, 'Lista de Estações');
   await expect(page.getByText(/^O serviço não respondeu/)).toBeVisible({ timeout: 30_000 });
-  expect(erros).toEqual([]);
 });

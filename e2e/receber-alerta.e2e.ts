@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { type Controle, notificacaoDeAlerta as notificacao } from './controle';
 import { expect, test } from './teste';
 
@@ -23,7 +23,6 @@ test('"Alerta" shows the sample alert and follows every change of the document a
   page,
   controle,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Alerta');
   await expect(page.getByRole('heading', { name: 'Alerta de Geada' })).toBeVisible();
@@ -41,14 +40,12 @@ test('"Alerta" shows the sample alert and follows every change of the document a
 
   await mudarAlerta(controle, null);
   await expect(textoAlerta(page)).toHaveText(DICA);
-  expect(erros).toEqual([]);
 });
 
 test('a message published while another page is shown pops a banner; a tap lands on "Alerta"', async ({
   page,
   controle,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Sobre');
   await controle.esperarAssinatura();
@@ -71,14 +68,12 @@ test('a message published while another page is shown pops a banner; a tap lands
   await expect(banners(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'Dispensar notificação' }).click();
   await expect(banners(page)).toHaveCount(0);
-  expect(erros).toEqual([]);
 });
 
 test('a tap on the banner over a station’s details closes them and lands on "Alerta"', async ({
   page,
   controle,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
   await page.locator('.estacao-card').first().click();
@@ -89,7 +84,6 @@ test('a tap on the banner over a station’s details closes them and lands on "A
   await expect(page.locator('.tela-empilhada')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Alerta de Geada' })).toBeVisible();
   await expect(destacada(page)).toHaveText('Alerta');
-  expect(erros).toEqual([]);
 });
 
 test('an app launched by a message lands on "Alerta"; a normal start stays on the map', async ({

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
 import { expect, test } from './teste';
 
@@ -23,7 +23,6 @@ test('at 320 px the latest values, even large ones, stay apart and on screen', a
   page,
   controle,
 }) => {
-  const erros = vigiarErros(page);
   await controle.definirDocumento('dados', 'PR001-grande', {
     estacao_id: 'PR001',
     data: hoje(),
@@ -54,7 +53,6 @@ test('at 320 px the latest values, even large ones, stay apart and on screen', a
     const { x, width } = await caixa(detalhes.locator(valor).first());
     expect(x + width).toBeLessThanOrEqual(320);
   }
-  expect(erros).toEqual([]);
 });
 
 test('at 320 px the longest municipality keeps its "-UF" in the forecast title', async ({

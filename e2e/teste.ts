@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { horariosDaAmostra, trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
 import { escutar } from '../servidor-local/escutar.mjs';
@@ -13,7 +13,61 @@ import { Controle } from './controle';
 
 export { expect } from '@playwright/test';
 
-type PorTeste = { controle: Controle };
+/**
+ * What a page may throw or log as an error without failing its test, each with why; the only
+ * place such exceptions are made. Those with `sempre` hold for every test, those with
+ * `aplicativo` for every test of that build; a file names the others it provokes with
+ * `test.use({ errosAceitos: ['…'] })`.
+ */
+export const ERROS_ACEITOS = {
+  /**
+   * Chromium logs every failed request as an error of its own, however the app takes it. How it
+   * takes a failed or missing answer of the data services is what the tests check on screen.
+   */
+  dadosFalharam: {
+    sempre: true,
+    padrao:
+      /^Failed to load resource: .* @ (https?:\/\/127\.0\.0\.1:\d+\/(__docs|__mensagens|previsao|system\/files|riak)\/|https:\/\/firestore\.googleapis\.com\/)/,
+  },
+  /**
+   * The firebase-mode test build reaches no host: the database SDK logs that it cannot, and its
+   * connection's probe picture (www.google.com) is one the page's policy does not let in.
+   */
+  firestoreSemRede: {
+    aplicativo: 'dist-e2e-firebase',
+    padrao:
+      /@firebase\/firestore: .*Could not reach Cloud Firestore backend|^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif/,
+  },
+  /**
+   * The app's own files failing to load: offline before the worker kept them, removed by a
+   * release, or a route made to fail.
+   */
+  arquivosDoAppFalharam: {
+    padrao: /^Failed to load resource: .* @ http:\/\/127\.0\.0\.1:\d+\/(js|assets)\//,
+  },
+  /**
+   * What the database SDK's given-up instances throw and log from their own listeners and
+   * timers once IndexedDB died under them, which nothing can remove once their queue has failed:
+   * they show nowhere.
+   */
+  cacheMorto: {
+    padrao:
+      /Indexed Database server lost|FIRESTORE .* INTERNAL ASSERTION FAILED|@firebase\/firestore: .*AsyncQueue/,
+  },
+} satisfies Record<string, { padrao: RegExp; sempre?: true; aplicativo?: string }>;
+
+export type ErroAceito = keyof typeof ERROS_ACEITOS;
+
+type PorTeste = {
+  controle: Controle;
+  /** The exceptions of ERROS_ACEITOS, beyond those that always hold, this test provokes. */
+  errosAceitos: ErroAceito[];
+  /**
+   * Fails the test when any page of it threw an uncaught error or logged a console error that
+   * ERROS_ACEITOS does not accept (each line as `uncaught: …` or `console: … @ <its script>`).
+   */
+  vigia: void;
+};
 type PorTrabalhador = {
   /** The built app the server serves, a folder beside the project's files. */
   aplicativo: string;
@@ -58,7 +112,7 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
         horarioDoArquivo: dados === 'hostis' ? undefined : horariosDaAmostra(),
       });
       await usar(aberto);
-      aberto.fechar();
+      await aberto.fechar();
     },
     { scope: 'worker' },
   ],
@@ -68,6 +122,31 @@ export const test = base.extend<PorTeste, PorTrabalhador>({
       const controle = new Controle(servidor.base);
       await controle.reiniciar();
       await usar(controle);
+    },
+    { auto: true },
+  ],
+  errosAceitos: [[], { option: true }],
+  vigia: [
+    async ({ context, aplicativo, errosAceitos }, usar) => {
+      const erros: string[] = [];
+      context.on('weberror', (e) => erros.push(`uncaught: ${e.error().message}`));
+      context.on('console', (m) => {
+        const lugar = m.location().url;
+        if (m.type() === 'error') erros.push(`console: ${m.text()}${lugar ? ` @ ${lugar}` : ''}`);
+      });
+      await usar();
+      const aceitos = Object.entries(ERROS_ACEITOS)
+        .filter(
+          ([nome, a]) =>
+            ('sempre' in a && a.sempre) ||
+            ('aplicativo' in a && a.aplicativo === aplicativo) ||
+            errosAceitos.includes(nome as ErroAceito),
+        )
+        .map(([, a]) => a.padrao);
+      expect(
+        erros.filter((e) => !aceitos.some((p) => p.test(e.replace(/^(uncaught|console): /, '')))),
+        'the pages threw or logged errors (e2e/teste.ts ERROS_ACEITOS lists the accepted ones)',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { LONDRINA, marcacao } from '../servidor-local/gerar-hostil.mjs';
-import { abrirApp, escolherPagina, semMarcacaoExecutada, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, semMarcacaoExecutada } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
 import { expect, test } from './teste';
 
@@ -20,7 +20,6 @@ test('markup in station fields, alert, forecast and push messages shows as text'
   page,
   controle,
 }) => {
-  const erros = vigiarErros(page);
   await controle.definirDocumento('estacao', 'PR001', {
     estacaoId: 'PR001',
     nome: marcacao('Estação'),
@@ -75,5 +74,4 @@ test('markup in station fields, alert, forecast and push messages shows as text'
   await expect(page.locator('.notificacao-faixa-titulo')).toHaveText(marcacao('Push'));
   await expect(page.locator('.notificacao-faixa-texto')).toHaveText(marcacao('Corpo'));
   await semMarcacaoExecutada(page);
-  expect(erros).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, escolherPeriodo, PAINEIS, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina, escolherPeriodo, PAINEIS } from './ajuda';
 import { expect, test } from './teste';
 
 const detalhes = (page: Page) => page.locator('.tela-empilhada');
@@ -81,7 +81,6 @@ async function arrastarAteOFim(page: Page, titulo: string) {
 test('list → details: header, latest values, link, closed panels; charts follow the period', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   const dias = await diasDaEstacao(page, 'PR001');
   let leiturasDados = 0;
   page.on('request', (pedido) => {
@@ -146,7 +145,6 @@ test('list → details: header, latest values, link, closed panels; charts follo
 
   await detalhes(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(detalhes(page)).toHaveCount(0);
-  expect(erros).toEqual([]);
 });
 
 test('a station of institution 3 has no API link; the link of any other opens in the browser', async ({

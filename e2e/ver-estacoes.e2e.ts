@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 
 // The sample has 40 stations: 38 listable (classes 0 and -1 are not), 35 of class above 0.
@@ -16,7 +16,6 @@ const detalhes = (page: Page) => page.locator('.tela-empilhada');
 test('the list shows the stations by name, with their dots and logos, and opens one', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await escolherPagina(page, 'Lista de Estações');
 
@@ -53,13 +52,11 @@ test('the list shows the stations by name, with their dots and logos, and opens 
   await page.goBack();
   await expect(detalhes(page)).toHaveCount(0);
   await expect(cartao(page, 'Pato Branco')).toBeVisible();
-  expect(erros).toEqual([]);
 });
 
 test('the map shows one coloured pin per station, its legend, and opens a station', async ({
   page,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   const preenchimento = (nome: string) =>
@@ -96,14 +93,12 @@ test('the map shows one coloured pin per station, its legend, and opens a statio
   await expect(detalhes(page)).toContainText('Jacarezinho');
   await page.goBack();
   await expect(pinos(page)).toHaveCount(NO_MAPA);
-  expect(erros).toEqual([]);
 });
 
 test('offline after a first visit, the list and the map come from the offline copy', async ({
   page,
   context,
 }) => {
-  const erros = vigiarErros(page);
   await abrirApp(page);
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   await escolherPagina(page, 'Lista de Estações');
@@ -116,5 +111,4 @@ test('offline after a first visit, the list and the map come from the offline co
   await expect(page.locator('.estacao-card-nome').first()).toHaveText('Apucarana');
   await expect(page.locator('.erro-mensagem')).toHaveCount(0);
   await context.setOffline(false);
-  expect(erros).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, escolherPagina } from './ajuda';
 import {
   bytesDoRadar,
   CAMINHO_RADAR,
@@ -28,7 +28,6 @@ test.describe('"Radar Ventara"', () => {
     controle,
     context,
   }) => {
-    const erros = vigiarErros(page);
     await radarFrescoNoCache(page);
     await expect(page.getByRole('button', { name: /^Mostrar a imagem/ })).toHaveCount(8);
     expect(await violacoes(page, '.radar')).toEqual([]);
@@ -81,7 +80,6 @@ test.describe('"Radar Ventara"', () => {
     await page.getByRole('button', { name: 'Reproduzir' }).click();
     await page.clock.runFor(1_000);
     await expect(pontoAtual(page)).not.toHaveAttribute('aria-label', pausado ?? '');
-    expect(erros).toEqual([]);
   });
 
   test('the dots move the carousel; sideways it becomes the gallery at the current image', async ({

@@ -155,7 +155,7 @@ describe('stalled clients', () => {
       await new Promise((r) => socket.on('close', r));
       return recebido;
     } finally {
-      aberto.fechar();
+      await aberto.fechar();
     }
   }
 

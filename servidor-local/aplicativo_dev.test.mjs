@@ -29,7 +29,7 @@ const aceita = (host, porta) =>
     soquete.on('error', () => resolver(false));
   });
 afterAll(async () => {
-  local.fechar();
+  await local.fechar();
   await vite.fechar();
 });
 

@@ -4,7 +4,7 @@ import { criarServidor } from './servidor.mjs';
 
 /**
  * @param {Parameters<typeof criarServidor>[0]} opcoes
- * @returns {Promise<{ base: string, ctx: import('./servidor.mjs').Contexto, fechar: () => void }>}
+ * @returns {Promise<{ base: string, ctx: import('./servidor.mjs').Contexto, fechar: () => Promise<void> }>}
  */
 export async function escutar(opcoes) {
   const { servidor, ctx } = await criarServidor(opcoes);
@@ -13,10 +13,12 @@ export async function escutar(opcoes) {
   return {
     base: `http://127.0.0.1:${port}`,
     ctx,
+    /** Resolves once the server has closed: its port and its data folder are free. */
     fechar() {
+      const fechado = new Promise((r) => servidor.close(() => r(undefined)));
       // Live streams would keep the server open.
       servidor.closeAllConnections();
-      servidor.close();
+      return /** @type {Promise<void>} */ (fechado);
     },
   };
 }

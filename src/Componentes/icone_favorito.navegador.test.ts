@@ -1,7 +1,7 @@
 import '../testes/simular';
 
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { createElement as h } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -13,7 +13,9 @@ setupIonicReact();
 
 const adicionar = page.getByRole('button', { name: 'Adicionar aos favoritos' });
 const remover = page.getByRole('button', { name: 'Remover dos favoritos' });
-const esperarLoja = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/** The stored favourites, once the store holds them (or the poll's time is up). */
+const lojaGuarda = (esperados: string[]) =>
+  expect.poll(() => loja.listas.get('favoritos')).toEqual(esperados);
 
 afterEach(() => cleanup());
 
@@ -37,8 +39,7 @@ describe('FavoriteAnimation', () => {
     await adicionar.click();
     await expect.element(remover).toBeVisible();
     terminarEscrita();
-    await esperarLoja();
-    expect(loja.listas.get('favoritos')).toEqual(depois);
+    await lojaGuarda(depois);
   });
 
   it('removes a favourite, every copy of it, keeping the others', async () => {
@@ -46,8 +47,7 @@ describe('FavoriteAnimation', () => {
     render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
     await remover.click();
     await expect.element(adicionar).toBeVisible();
-    await esperarLoja();
-    expect(loja.listas.get('favoritos')).toEqual(['Água Branca-AL']);
+    await lojaGuarda(['Água Branca-AL']);
   });
 
   it('cannot be tapped before the stored list was read, so it never writes over it', async () => {
@@ -58,8 +58,7 @@ describe('FavoriteAnimation', () => {
     await expect.element(adicionar).toBeDisabled();
     terminarLeitura();
     await adicionar.click();
-    await esperarLoja();
-    expect(loja.listas.get('favoritos')).toEqual(['Curitiba-PR', 'Londrina-PR']);
+    await lojaGuarda(['Curitiba-PR', 'Londrina-PR']);
   });
 
   it('goes back to the outline when the store refuses the addition', async () => {
@@ -67,11 +66,12 @@ describe('FavoriteAnimation', () => {
     const registro = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(h(FavoriteAnimation, { cidade: 'Londrina-PR' }));
     await adicionar.click();
-    await esperarLoja();
-    await expect.element(adicionar).toBeVisible();
-    expect(registro).toHaveBeenCalledWith(
-      'Favourite not added: QuotaExceededError: The quota has been exceeded.',
+    await vi.waitFor(() =>
+      expect(registro).toHaveBeenCalledWith(
+        'Favourite not added: QuotaExceededError: The quota has been exceeded.',
+      ),
     );
+    await expect.element(adicionar).toBeVisible();
     registro.mockRestore();
   });
 });

@@ -9,14 +9,18 @@ import { PuxarParaAtualizar } from './puxar_para_atualizar';
 setupIonicReact();
 afterEach(() => cleanup());
 
-/** What the refresher sends when the user has pulled far enough. */
-function puxar(): Promise<void> {
-  return new Promise((concluido) => {
-    const refresher = document.querySelector('ion-refresher');
-    refresher?.dispatchEvent(
-      new CustomEvent('ionRefresh', { detail: { complete: () => concluido() } }),
-    );
-  });
+/**
+ * Sends what the refresher sends when the user has pulled far enough, and waits for the spinner
+ * to be closed (`complete`): a component that never closes it fails here, saying so.
+ */
+async function puxar(): Promise<void> {
+  const complete = vi.fn();
+  const refresher = document.querySelector('ion-refresher');
+  expect(refresher, 'no ion-refresher on screen').not.toBeNull();
+  refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  await vi.waitFor(() =>
+    expect(complete, 'the spinner was never closed (complete not called)').toHaveBeenCalledOnce(),
+  );
 }
 
 describe('PuxarParaAtualizar', () => {
