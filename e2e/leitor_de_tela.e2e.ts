@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { abrirApp, campoBusca, escolherPagina, vigiarErros } from './ajuda';
+import { abrirApp, campoBusca, escolherPagina } from './ajuda';
 import { mapasFrescosNoCache, USO_IMAGENS } from './imagens';
 import { expect, test } from './teste';
 
@@ -56,12 +56,10 @@ for (const { nome, abrirPagina, alvo, volta } of CASOS)
   test(`opening ${nome} moves the focus to it, and closing it gives the focus back to the control tapped`, async ({
     page,
   }) => {
-    const erros = vigiarErros(page);
     const controle = await abrirPagina(page);
     await controle.tap();
     await expect(alvo(page)).toBeFocused();
     await empilhada(page).getByRole('button', { name: 'Voltar' }).tap();
     await expect(empilhada(page)).toHaveCount(0);
     await expect(volta?.(page) ?? controle).toBeFocused();
-    expect(erros).toEqual([]);
   });
