@@ -52,5 +52,9 @@ import('@ionic/react')
     inicioConcluido();
   })
   .catch(naoIniciou);
+// The map's stations and code load meanwhile, not after the app's first screen asks for them.
+import('./View/mapa_estacoes.antecipado')
+  .then(({ anteciparMapa }) => anteciparMapa())
+  .catch((erro: unknown) => console.log(`Map not started early: ${String(erro)}`));
 // The worker fetches every file of the app: not while the first screen is being built.
 window.addEventListener('load', registrarTrabalhador, { once: true });

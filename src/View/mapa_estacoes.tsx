@@ -15,6 +15,7 @@ import { useNavegacao } from '../navegacao/navegacao';
 import { bancoDados } from '../plataforma/bancoDados';
 import { type Camera, type MapaAberto, mapas, type Marcador } from '../plataforma/mapa';
 import { DetalhesEstacao } from './detalhes_estacao.sob_demanda';
+import { tomarLeituraAntecipada } from './mapa_estacoes.antecipado';
 
 import './mapa_estacoes.css';
 
@@ -28,8 +29,10 @@ const CAMERA_INICIAL: Camera = {
 
 /** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
-  const { leitura, lerDeNovo } = useLeituraTela('Station map', () =>
-    bancoDados.lerConsulta(consultaMapa),
+  // The first read may be the one started with the toolkit; a read again is always a new one.
+  const { leitura, lerDeNovo } = useLeituraTela(
+    'Station map',
+    () => tomarLeituraAntecipada() ?? bancoDados.lerConsulta(consultaMapa),
   );
   const estaViva = useTelaViva();
   const { empilhar } = useNavegacao();

@@ -25,6 +25,7 @@ vi.mock('../plataforma/localizacao', async () => ({
 }));
 vi.mock('../plataforma/mapa', async () => ({
   mapas: (await import('./falsos')).mapasFalsos,
+  prepararMapas: () => {},
 }));
 vi.mock('../plataforma/mensagens', async () => ({
   mensagens: (await import('./falsos')).mensagensFalsas,

@@ -15,6 +15,15 @@ async function abrirOffline(...args: Parameters<Mapas['abrir']>) {
   return new MapasOffline().abrir(...args);
 }
 
+/**
+ * Starts loading the code of the map the next `abrir` draws, so that it need not wait for it. A
+ * failed load is left to that `abrir`, which loads it again.
+ */
+export function prepararMapas(): void {
+  const carregar = configuracao.mapsKey === '' ? import('./offline') : import('./google');
+  carregar.catch(() => {});
+}
+
 /** How long Google's map may take to appear before the offline map is drawn instead. */
 export const LIMITE_GOOGLE_MS = 15_000;
 

@@ -1,0 +1,33 @@
+// What the first screen, the station map, waits on besides the toolkit: its stations and the
+// map's own code. Started by main.tsx at the same time as the toolkit's code, so that the first
+// pin waits on the longest of the three loads, not on their sum.
+import { consultaMapa } from '../Model/consultas';
+import type { Estacao } from '../Model/estacao';
+import { modoLocal } from '../plataforma/ambiente';
+import { bancoDados } from '../plataforma/bancoDados';
+import { prepararMapas } from '../plataforma/mapa';
+
+/** A read started this long before the map asks for it is too old to show: it reads again. */
+export const VALIDADE_LEITURA_MS = 10_000;
+
+let antecipada: { leitura: Promise<Estacao[]>; em: number } | undefined;
+
+/**
+ * Starts the map's code and, where the database needs no SDK loaded first (local mode), its
+ * stations read. The cloud SDK still loads only once the first screen is drawn.
+ */
+export function anteciparMapa(agora = performance.now()): void {
+  prepararMapas();
+  if (!modoLocal) return;
+  const leitura = bancoDados.lerConsulta(consultaMapa);
+  // Its failure is the map's to show, when it takes the read.
+  leitura.catch(() => {});
+  antecipada = { leitura, em: agora };
+}
+
+/** The stations read started with the toolkit, once, while it is fresh; else undefined. */
+export function tomarLeituraAntecipada(agora = performance.now()): Promise<Estacao[]> | undefined {
+  const tomada = antecipada;
+  antecipada = undefined;
+  return tomada && agora - tomada.em <= VALIDADE_LEITURA_MS ? tomada.leitura : undefined;
+}
