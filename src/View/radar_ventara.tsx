@@ -87,6 +87,19 @@ export function RadarVentara() {
   );
 }
 
+/**
+ * Decodes the pictures beside the one shown, so that the next move (a swipe, the automatic
+ * advance) presents a picture already decoded instead of decoding it in the move's frame.
+ */
+function decodificarVizinhas(swiper: InstanciaSwiper) {
+  for (const passo of [1, -1]) {
+    const imagem = swiper.slides[swiper.activeIndex + passo]?.querySelector('img');
+    // A picture that does not decode shows its own blank view; nothing to do here. (The test
+    // documents have no decode.)
+    if (typeof imagem?.decode === 'function') imagem.decode().catch(() => {});
+  }
+}
+
 function CarrosselRadar({
   imagens,
   feitasEm,
@@ -106,6 +119,7 @@ function CarrosselRadar({
   const mudouPagina = (swiper: InstanciaSwiper) => {
     _guardarPosicao(swiper.realIndex);
     setIndice(swiper.realIndex);
+    decodificarVizinhas(swiper);
   };
 
   // Swiper pauses the automatic advance during the move and resumes it afterwards.
