@@ -9,7 +9,7 @@ import { defineConfig } from 'vitest/config';
 import { opcoesAplicativoInstalavel } from './config/aplicativo_instalavel.mjs';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
-import { politicaDeConteudo } from './config/politica-conteudo.mjs';
+import { hashesDosScripts, politicaDeConteudo } from './config/politica-conteudo.mjs';
 import { ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede } from './config/seguranca_rede.mjs';
 import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 import { webkitgtk } from './config/vitest_webkit.mjs';
@@ -31,10 +31,13 @@ function politicaConteudo(env: Record<string, string>): Plugin {
   return {
     name: 'pluvena-politica-conteudo',
     apply: 'build',
-    transformIndexHtml: () => [
+    transformIndexHtml: (html) => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: politicaDeConteudo(env) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: politicaDeConteudo(env, hashesDosScripts(html)),
+        },
         injectTo: 'head-prepend',
       },
     ],

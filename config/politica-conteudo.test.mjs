@@ -1,7 +1,7 @@
 // @ts-check
 import { describe, expect, it } from 'vitest';
 
-import { politicaDeConteudo } from './politica-conteudo.mjs';
+import { hashesDosScripts, politicaDeConteudo } from './politica-conteudo.mjs';
 import { problemasDeConfiguracao } from './verificar-configuracao.mjs';
 
 /** @param {string} politica @param {string} diretiva */
@@ -43,6 +43,50 @@ describe('politicaDeConteudo', () => {
       'https://maps.googleapis.com',
       'https://maps.gstatic.com',
     ]);
+  });
+});
+
+describe('hashesDosScripts', () => {
+  // Hashes worked out apart (Python's hashlib), as a browser takes them: the text as written.
+  const casos = [
+    {
+      nome: 'an inline script, by its exact text',
+      html: '<head><script>alert(1)</script></head>',
+      hashes: ["'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='"],
+    },
+    {
+      nome: 'its line breaks and indentation are part of it',
+      html: '<script>\n  alert(1)\n</script>',
+      hashes: ["'sha256-BjA0ROBfupHLCiW2gRrYiELX3ecfNFbiR7URMIXYaeU='"],
+    },
+    {
+      nome: 'scripts fetched by address are left to their origin',
+      html: '<script type="module" crossorigin src="/js/index-x.js"></script><script src=a.js></script>',
+      hashes: [],
+    },
+    {
+      nome: 'every inline script of the page, with attributes or none',
+      html: '<script>alert(1)</script><SCRIPT type="text/javascript">ok()</SCRIPT>',
+      hashes: [
+        "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='",
+        "'sha256-TD4bijd3KUcHDmm9fAy+0QwyFVw/v4b25yHb8E2F7bY='",
+      ],
+    },
+  ];
+  it.each(casos)('$nome', ({ html, hashes }) => {
+    expect(hashesDosScripts(html)).toEqual(hashes);
+  });
+
+  it('go into script-src only, never as unsafe-inline', () => {
+    const hashes = hashesDosScripts('<script>alert(1)</script>');
+    const politica = politicaDeConteudo(firebase, hashes);
+    expect(fontes(politica, 'script-src')).toEqual([
+      "'self'",
+      ...hashes,
+      'https://maps.googleapis.com',
+      'https://maps.gstatic.com',
+    ]);
+    expect(fontes(politica, 'style-src')).not.toEqual(expect.arrayContaining(hashes));
   });
 });
 

@@ -1,4 +1,6 @@
-import { abrirApp, escolherPagina, PAGINAS } from './ajuda';
+import type { Page, Route } from '@playwright/test';
+
+import { abrirApp, escolherPagina, instalarRelogio, PAGINAS } from './ajuda';
 import { expect, test } from './teste';
 
 test('the app starts on the map behind the launch screen, and the drawer switches pages', async ({
@@ -75,4 +77,40 @@ test.describe('before the worker has kept the app files', () => {
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(page.getByText('Pluvena', { exact: true })).toBeVisible({ timeout: 10_000 });
   });
+
+  // The first code file carries the app's own recovery: when it does not come, index.html's.
+  const semPrimeiroArquivo = [
+    {
+      nome: 'cannot be fetched, at once',
+      pedido: (rota: Route) => rota.abort(),
+      esperar: async () => {},
+    },
+    {
+      nome: 'does not answer, after the time limit',
+      pedido: () => {},
+      esperar: async (page: Page) => {
+        await page.clock.runFor(14_000);
+        await expect(page.locator('#tela-abertura')).toBeVisible();
+        await page.clock.runFor(1_100);
+      },
+    },
+  ];
+  for (const { nome, pedido, esperar } of semPrimeiroArquivo)
+    test(`when the first code file ${nome}, the launch screen gives way to a notice`, async ({
+      page,
+    }) => {
+      // A policy that refused the inline script would leave the launch screen up, and log it.
+      await instalarRelogio(page);
+      await page.route('**/js/index-*.js', pedido);
+      // The page's load never comes while its module script hangs.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => 'pluvenaInicio' in window)).toBe(true);
+      await esperar(page);
+      await expect(page.getByRole('alert')).toContainText('Não foi possível abrir o aplicativo.');
+      await expect(page.locator('#tela-abertura')).toHaveCount(0);
+
+      await page.unroute('**/js/index-*.js');
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(page.getByText('Pluvena', { exact: true })).toBeVisible({ timeout: 10_000 });
+    });
 });

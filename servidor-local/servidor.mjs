@@ -55,6 +55,11 @@ function ehLoopback(endereco) {
  */
 export const TEMPOS = { cabecalhoMs: 10_000, pedidoMs: 30_000 };
 
+// The page and the worker script name every other file of a release (whose names change with
+// their contents): a browser asks for them again each time instead of using a copy it kept.
+const VERIFICAR_SEMPRE = new Set(['index.html', 'sw.js']);
+const SEM_COPIA_VELHA = { 'cache-control': 'no-cache' };
+
 /**
  * @param {{ pastaDados?: string, aplicativo?: string | Intermediario,
  *   ajustarDocumentos?: (c: import('./documentos.mjs').Colecoes) => import('./documentos.mjs').Colecoes,
@@ -85,9 +90,15 @@ export async function criarServidor({
     if (typeof aplicativo === 'function')
       return aplicativo(req, res, () => recusar(res, 404, 'not found'));
     if (aplicativo && req.method === 'GET') {
-      if (await enviarArquivo(res, dentroDe(aplicativo, caminho))) return;
+      const arquivo = dentroDe(aplicativo, caminho);
+      const sempreVerificar =
+        arquivo !== undefined && VERIFICAR_SEMPRE.has(path.relative(aplicativo, arquivo));
+      if (await enviarArquivo(res, arquivo, sempreVerificar ? SEM_COPIA_VELHA : {})) return;
       // A path of the app itself (not a file) gets the app's page.
-      if (!path.extname(caminho) && (await enviarArquivo(res, path.join(aplicativo, 'index.html'))))
+      if (
+        !path.extname(caminho) &&
+        (await enviarArquivo(res, path.join(aplicativo, 'index.html'), SEM_COPIA_VELHA))
+      )
         return;
     }
     recusar(res, 404, 'not found');

@@ -16,6 +16,9 @@ const local = servidorDeTeste(async () => {
   const app = path.join(pasta, 'app');
   await mkdir(app);
   await writeFile(path.join(app, 'index.html'), '<p>app</p>');
+  await writeFile(path.join(app, 'sw.js'), '// worker');
+  await mkdir(path.join(app, 'js'));
+  await writeFile(path.join(app, 'js', 'index-abc.js'), '// code');
   await writeFile(path.join(pasta, 'segredo.txt'), 'fora do app');
   return { pastaDados: pasta, aplicativo: app };
 });
@@ -172,4 +175,21 @@ describe('servidor-local', () => {
   it('serves the app page for app paths', async () => {
     expect(await (await fetch(`${local.base}/qualquer/rota`)).text()).toBe('<p>app</p>');
   });
+
+  // A browser that kept the page or the worker script without asking again would run an old
+  // release's page against files that are gone; the code files are named after their contents.
+  it.each([
+    { caminho: '/', cacheControl: 'no-cache' },
+    { caminho: '/index.html', cacheControl: 'no-cache' },
+    { caminho: '/qualquer/rota', cacheControl: 'no-cache' },
+    { caminho: '/sw.js', cacheControl: 'no-cache' },
+    { caminho: '/js/index-abc.js', cacheControl: null },
+  ])(
+    'asks browsers to check $caminho again before using a kept copy: $cacheControl',
+    async ({ caminho, cacheControl }) => {
+      const resposta = await fetch(`${local.base}${caminho}`);
+      expect(resposta.status).toBe(200);
+      expect(resposta.headers.get('cache-control')).toBe(cacheControl);
+    },
+  );
 });

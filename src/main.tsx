@@ -19,27 +19,25 @@ function registrarTrabalhador(): void {
     .catch((erro: unknown) => console.log(`Service worker not registered: ${String(erro)}`));
 }
 
+declare global {
+  interface Window {
+    /** index.html's fallback for a start-up whose code does not come. */
+    pluvenaInicio?: { chegou(): void; naoAbriu(): void };
+  }
+}
+
+// The first code file came: index.html's time limit is no longer needed.
+window.pluvenaInicio?.chegou();
+
 /**
  * The app's code could not be fetched (a release replaced it under a page that was open, or a first
  * visit lost the network): the new app is loaded once; after that the launch screen makes way for
- * a plain notice, since the toolkit that draws the error view is what did not come.
+ * index.html's plain notice, since the toolkit that draws the error view is what did not come.
  */
 function naoIniciou(erro: unknown): void {
   console.log(`App not started: ${String(erro)}`);
   if (recarregarUmaVez('inicio')) return;
-  const aviso = document.createElement('div');
-  aviso.className = 'erro-mensagem inicio-falhou';
-  aviso.setAttribute('role', 'alert');
-  const texto = document.createElement('p');
-  texto.className = 'erro-mensagem-texto';
-  texto.textContent = 'Não foi possível abrir o aplicativo.';
-  const botao = document.createElement('button');
-  botao.type = 'button';
-  botao.className = 'erro-mensagem-tentar';
-  botao.textContent = 'Tentar novamente';
-  botao.addEventListener('click', () => location.reload());
-  aviso.append(texto, botao);
-  document.getElementById('root')?.replaceChildren(aviso);
+  window.pluvenaInicio?.naoAbriu();
   void telaAbertura.liberar();
 }
 
