@@ -234,6 +234,36 @@ const decisoes: Decisao[] = [
     esperado: { android: true, ios: true },
   },
   {
+    // The "Alerta" page's way to the system's notification settings of the app.
+    name: 'the notification settings plugin is registered on Android and in the iOS build',
+    lido: () => {
+      const android = ler(
+        'android/app/src/main/java/br/quorva/pluvena/AjustesNotificacoesPlugin.java',
+      );
+      const ios = ler('ios/App/App/AjustesNotificacoesPlugin.swift');
+      return {
+        android:
+          ler('android/app/src/main/java/br/quorva/pluvena/MainActivity.java').includes(
+            'registerPlugin(AjustesNotificacoesPlugin.class)',
+          ) && android.includes('@CapacitorPlugin(name = "AjustesNotificacoes")'),
+        telasAndroid: [...android.matchAll(/new Intent\(Settings\.(\w+)/g)].map(([, acao]) => acao),
+        ios:
+          ler('ios/App/App/OrientacaoPlugin.swift').includes(
+            'registerPluginInstance(AjustesNotificacoesPlugin())',
+          ) &&
+          ios.includes('public let jsName = "AjustesNotificacoes"') &&
+          projetoXcode.includes('AjustesNotificacoesPlugin.swift in Sources'),
+        enderecosIos: [...ios.matchAll(/endereco = UIApplication\.(\w+)/g)].map(([, e]) => e),
+      };
+    },
+    esperado: {
+      android: true,
+      telasAndroid: ['ACTION_APP_NOTIFICATION_SETTINGS', 'ACTION_APPLICATION_DETAILS_SETTINGS'],
+      ios: true,
+      enderecosIos: ['openNotificationSettingsURLString', 'openSettingsURLString'],
+    },
+  },
+  {
     // The phone builds take their plugins from these generated files: a plugin added to
     // package.json and never synced would be missing on the phone alone.
     name: 'every native plugin of package.json is in both native projects',

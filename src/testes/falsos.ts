@@ -7,7 +7,7 @@ import { ServidorFalso } from './http.falso';
 import { LocalizacaoFalsa } from './localizacao.falso';
 import { MapasFalso } from './mapas.falso';
 import { MensagensFalsas } from './mensagens.falso';
-import { NotificacoesFalsas } from './notificacoes.falso';
+import { NotificacoesFalsas, PermissaoNotificacoesFalsa } from './notificacoes.falso';
 import { OrientacaoFalsa } from './orientacao.falso';
 import { TelaAberturaFalsa } from './tela_abertura.falso';
 
@@ -20,6 +20,7 @@ export const posicao = new LocalizacaoFalsa();
 export const mapasFalsos = new MapasFalso();
 export const mensagensFalsas = new MensagensFalsas();
 export const notificacoesFalsas = new NotificacoesFalsas();
+export const permissaoFalsa = new PermissaoNotificacoesFalsa();
 export const orientacao = new OrientacaoFalsa();
 export const telaAberturaFalsa = new TelaAberturaFalsa();
 
@@ -34,6 +35,7 @@ export function reiniciarFalsos(): void {
   Object.assign(mapasFalsos, new MapasFalso());
   Object.assign(mensagensFalsas, new MensagensFalsas());
   Object.assign(notificacoesFalsas, new NotificacoesFalsas());
+  Object.assign(permissaoFalsa, new PermissaoNotificacoesFalsa());
   Object.assign(orientacao, new OrientacaoFalsa());
   Object.assign(telaAberturaFalsa, new TelaAberturaFalsa());
 }

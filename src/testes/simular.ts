@@ -32,6 +32,7 @@ vi.mock('../plataforma/mensagens', async () => ({
 }));
 vi.mock('../plataforma/notificacoes', async () => ({
   notificacoesLocais: (await import('./falsos')).notificacoesFalsas,
+  permissaoNotificacoes: (await import('./falsos')).permissaoFalsa,
 }));
 vi.mock('../plataforma/orientacao', async () => {
   const { orientacao } = await import('./falsos');

@@ -49,5 +49,6 @@ class PluvenaViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         supportedOrientations = [UIInterfaceOrientation.portrait.rawValue, UIInterfaceOrientation.portraitUpsideDown.rawValue]
         bridge?.registerPluginInstance(OrientacaoPlugin())
+        bridge?.registerPluginInstance(AjustesNotificacoesPlugin())
     }
 }

@@ -1,4 +1,5 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { type PermissionState, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
 import { nomePlataforma } from '../ambiente';
@@ -6,8 +7,10 @@ import { opcoesCanal } from './canal';
 import type {
   CanalNotificacao,
   ConfiguracaoNotificacoes,
+  EstadoNotificacoes,
   NotificacaoLocal,
   NotificacoesLocais,
+  PermissaoNotificacoes,
 } from './definicoes';
 
 // The plugin looks small icons up among the app's resources by base name: "@mipmap/x" is "x".
@@ -94,5 +97,38 @@ export class NotificacoesCapacitor implements NotificacoesLocais {
       criado.catch(() => this.canais.delete(canal.id));
     }
     return criado;
+  }
+}
+
+// The app's own small plugin (AjustesNotificacoesPlugin in the Android and iOS projects): it
+// opens the system's notification settings of the app.
+const AjustesNotificacoes = registerPlugin<{ abrir(): Promise<void> }>('AjustesNotificacoes');
+
+// Android below 13 answers "granted" or "denied" (notifications on or off in the settings); 13
+// and later "prompt-with-rationale" after one refusal, while the system still asks once more.
+const estadoDe = (display: PermissionState): EstadoNotificacoes =>
+  display === 'granted' ? 'ativadas' : display === 'denied' ? 'desativadas' : 'perguntar';
+
+export class PermissaoNotificacoesCapacitor implements PermissaoNotificacoes {
+  readonly temAjustes = true;
+
+  async ler(): Promise<EstadoNotificacoes> {
+    return estadoDe((await LocalNotifications.checkPermissions()).display);
+  }
+
+  async pedir(): Promise<EstadoNotificacoes> {
+    // Android answers the request with "denied" after any refusal, even when the system would
+    // still ask again: the state is read afterwards.
+    await LocalNotifications.requestPermissions();
+    return this.ler();
+  }
+
+  async abrirAjustes(): Promise<void> {
+    await AjustesNotificacoes.abrir();
+  }
+
+  aoVoltar(aoVoltar: () => void): () => void {
+    const ouvinte = App.addListener('resume', aoVoltar);
+    return () => void ouvinte.then((o) => o.remove());
   }
 }

@@ -49,3 +49,23 @@ export interface NotificacoesLocais {
   /** Shows one notification. */
   mostrar(notificacao: NotificacaoLocal): Promise<void>;
 }
+
+/**
+ * Whether the phone lets the app's notifications through: `ativadas`; `perguntar` while the
+ * system would still show its question (never asked, or refused once on Android 13 and later);
+ * `desativadas` when only the system's settings can turn them on again.
+ */
+export type EstadoNotificacoes = 'ativadas' | 'perguntar' | 'desativadas';
+
+/** The phone's notification permission, as the "Alerta" page shows and changes it. */
+export interface PermissaoNotificacoes {
+  /** Whether the app can open its notification settings (a browser cannot). */
+  readonly temAjustes: boolean;
+  ler(): Promise<EstadoNotificacoes>;
+  /** Shows the system's question; resolves with the state the answer leaves. */
+  pedir(): Promise<EstadoNotificacoes>;
+  /** Opens the app's notification settings; resolves once they are shown. */
+  abrirAjustes(): Promise<void>;
+  /** Calls `aoVoltar` whenever the app comes back to the foreground; returns the stop. */
+  aoVoltar(aoVoltar: () => void): () => void;
+}

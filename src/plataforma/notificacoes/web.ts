@@ -1,4 +1,9 @@
-import type { NotificacaoLocal, NotificacoesLocais } from './definicoes';
+import type {
+  EstadoNotificacoes,
+  NotificacaoLocal,
+  NotificacoesLocais,
+  PermissaoNotificacoes,
+} from './definicoes';
 
 import './web.css';
 
@@ -68,5 +73,59 @@ export class NotificacoesWeb implements NotificacoesLocais {
     elemento.className = classe;
     if (texto !== undefined) elemento.textContent = texto;
     return elemento;
+  }
+}
+
+const ESTADOS: Record<NotificationPermission, EstadoNotificacoes> = {
+  default: 'perguntar',
+  denied: 'desativadas',
+  granted: 'ativadas',
+};
+
+/**
+ * The browser's Notification permission. A page cannot open the browser's settings: a refusal
+ * is undone there by the user. A browser without notifications has nothing to turn on.
+ */
+export class PermissaoNotificacoesWeb implements PermissaoNotificacoes {
+  readonly temAjustes = false;
+
+  constructor(private readonly janela: Window & typeof globalThis = window) {}
+
+  async ler(): Promise<EstadoNotificacoes> {
+    const notificacao = this.janela.Notification as typeof Notification | undefined;
+    return notificacao ? ESTADOS[notificacao.permission] : 'ativadas';
+  }
+
+  async pedir(): Promise<EstadoNotificacoes> {
+    await this.janela.Notification?.requestPermission();
+    return this.ler();
+  }
+
+  async abrirAjustes(): Promise<void> {
+    throw new Error("A web page cannot open the browser's settings.");
+  }
+
+  aoVoltar(aoVoltar: () => void): () => void {
+    const documento = this.janela.document;
+    const aoMudarVisibilidade = () => {
+      if (documento.visibilityState === 'visible') aoVoltar();
+    };
+    documento.addEventListener('visibilitychange', aoMudarVisibilidade);
+    // Chromium and Firefox also report a change made in the site's settings while the page is shown.
+    let parado = false;
+    let permissao: PermissionStatus | undefined;
+    this.janela.navigator.permissions
+      ?.query({ name: 'notifications' })
+      .then((estado) => {
+        if (parado) return;
+        permissao = estado;
+        estado.addEventListener('change', aoVoltar);
+      })
+      .catch(() => {});
+    return () => {
+      parado = true;
+      documento.removeEventListener('visibilitychange', aoMudarVisibilidade);
+      permissao?.removeEventListener('change', aoVoltar);
+    };
   }
 }

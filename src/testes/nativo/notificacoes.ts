@@ -71,11 +71,13 @@ export function notificacoesNativo(
   };
   const plugin: PluginNativo = {
     checkPermissions: () => ({ display: display() }),
-    // LocalNotificationsPlugin.kt requestPermissions (Android below 13 answers without asking);
-    // iOS LocalNotificationsHandler.requestPermissions.
+    // LocalNotificationsPlugin.kt requestPermissions (Android below 13 answers without asking)
+    // and permissionsCallback: both answer getNotificationPermissionText, "granted" or "denied",
+    // whatever the permission's state. iOS: LocalNotificationsPlugin.swift requestPermissions,
+    // "granted" or "denied" from requestAuthorization (which asks only while undetermined).
     requestPermissions: () => {
       if (sistema.pergunta) sistema.pedir();
-      return { display: plataforma === 'ios' ? sistema.situacao() : display() };
+      return { display: sistema.ativadas() ? 'granted' : 'denied' };
     },
     // iOS: createChannel is call.unimplemented().
     createChannel: (canal) => {

@@ -6,6 +6,8 @@ export interface TelefoneNotificacoes {
   versaoAndroid?: number;
   /** Android 12 and later: whether the app may schedule exact alarms (off on a new install of 14). */
   alarmesExatos?: boolean;
+  /** iOS's major version: 16 and later have a settings page for an app's notifications. */
+  versaoIos?: number;
 }
 
 export type SituacaoPermissao = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
@@ -24,12 +26,15 @@ export function permissaoNotificacoes(
     decidida: undefined as 'granted' | 'denied' | undefined,
     recusas: 0,
     pedidos: 0,
+    /** The user turned the app's notifications on in the system's settings. */
+    ligadasNosAjustes: false,
   };
   const pergunta = plataforma === 'ios' || versaoAndroid >= 33;
   // Android 13+: Bridge.getPermissionStates and validatePermissions (a refusal leaves
   // "prompt-with-rationale", a second one "denied": the system asks twice at most).
   // iOS: UNUserNotificationCenter's authorizationStatus (.notDetermined is "prompt").
   const situacao = (): SituacaoPermissao => {
+    if (estado.ligadasNosAjustes) return 'granted';
     if (!pergunta) return resposta;
     if (estado.decidida === 'granted') return 'granted';
     if (plataforma === 'ios') return estado.decidida ?? 'prompt';
@@ -40,6 +45,8 @@ export function permissaoNotificacoes(
     /** Whether Android 13 and later, or iOS, ask the user at all. */
     pergunta,
     situacao,
+    /** The user, in the settings screen the app opened, turns its notifications on. */
+    ligarNosAjustes: () => void (estado.ligadasNosAjustes = true),
     /** NotificationManagerCompat.areNotificationsEnabled; iOS: authorised. */
     ativadas: () => situacao() === 'granted',
     /** A request: the question, while the system still shows it; then the state it leaves. */
