@@ -62,7 +62,7 @@ const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
     // Its date is in the orange of a station 5 to 10 days late.
     nome: 'station details of a late station',
     abrir: async (page) => {
-      await page.getByRole('button', { name: 'Pato Branco', exact: true }).dispatchEvent('click');
+      await page.getByRole('button', { name: /^Pato Branco, /u }).dispatchEvent('click');
     },
   },
   {

@@ -16,7 +16,7 @@ const TELAS = [
 /** Opens a station's details from its pin on the offline map. */
 async function abrirDetalhes(page: Page, nome: string): Promise<Locator> {
   await abrirApp(page);
-  await page.getByRole('button', { name: nome, exact: true }).dispatchEvent('click');
+  await page.getByRole('button', { name: new RegExp(`^${nome}, `, 'u') }).dispatchEvent('click');
   const detalhes = page.locator('.tela-empilhada');
   await expect(detalhes.getByText('Selecione um periodo')).toBeVisible();
   return detalhes;
@@ -279,7 +279,7 @@ for (const tela of TELAS)
     }) => {
       await abrirApp(page);
       await controle.falhar('/__docs/consulta', { status: 500 });
-      await page.getByRole('button', { name: 'Londrina', exact: true }).dispatchEvent('click');
+      await page.getByRole('button', { name: /^Londrina, /u }).dispatchEvent('click');
       const erro = page.locator('.tela-empilhada .erro-mensagem');
       await expect(erro).toContainText('O serviço não respondeu (erro 500)');
       await longeDasBordas(erro);

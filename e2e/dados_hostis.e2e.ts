@@ -49,7 +49,9 @@ test('the details of a station with hostile observations show every panel and pe
   // Pins overlap at this density: the tap goes to the pin itself.
   const detalhes = page.locator('.tela-empilhada');
   await expect(async () => {
-    await page.getByRole('button', { name: NOME_HOSTIL, exact: true }).dispatchEvent('click');
+    await page
+      .getByRole('button', { name: new RegExp(`^${NOME_HOSTIL}, `, 'u') })
+      .dispatchEvent('click');
     await expect(detalhes).toBeVisible({ timeout: 1000 });
   }).toPass();
   // Days that are not calendar days, and days after tomorrow, are left out: the latest record is

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { abrirApp, campoBusca, escolherPagina } from './ajuda';
+import { abrirApp, campoBusca, escolherPagina, escolherPeriodo } from './ajuda';
 import { mapasFrescosNoCache, USO_IMAGENS } from './imagens';
 import { expect, test } from './teste';
 
@@ -63,3 +63,49 @@ for (const { nome, abrirPagina, alvo, volta } of CASOS)
     await expect(empilhada(page)).toHaveCount(0);
     await expect(volta?.(page) ?? controle).toBeFocused();
   });
+
+test('a chart is named for what it shows, its period and its latest, lowest and highest values', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await escolherPagina(page, 'Lista de Estações');
+  await page.locator('.estacao-card-botao').filter({ hasText: 'Apucarana' }).tap();
+  const tela = empilhada(page);
+  await tela.getByText('Temperatura do Ar', { exact: true }).tap();
+  // The latest values block and the chart's name say the same latest maximum.
+  const maxima = (await tela.getByText(/^Máx: -?\d+,\d ºC$/).textContent())?.match(/-?\d+,\d/)?.[0];
+  expect(maxima).toBeDefined();
+  const valor = '-?\\d+,\\d+';
+  const linha = (nome: string) =>
+    `${nome}: última ${valor} °C, menor ${valor} °C, maior ${valor} °C`;
+  const nomeDoGrafico = (periodo: string) =>
+    new RegExp(
+      `^Gráfico das temperaturas máxima, média e mínima do ar, ${periodo}\\. ` +
+        `Máxima: última ${maxima ?? ''} °C, menor ${valor} °C, maior ${valor} °C\\. ` +
+        `${linha('Média')}\\. ${linha('Mínima')}\\.$`,
+      'u',
+    );
+  await expect(tela.getByRole('img', { name: nomeDoGrafico('15 Dias') })).toBeVisible();
+  await escolherPeriodo(page, tela, '3 Meses');
+  await expect(tela.getByRole('img', { name: nomeDoGrafico('3 Meses') })).toBeVisible();
+});
+
+test('a pin is named for its station and how up to date it is, in the legend’s words', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  const mapa = page.getByRole('region', { name: 'Mapa das estações' });
+  for (const nome of [
+    'Londrina, Atualizadas',
+    'Jacarezinho, De 5 a 10 dias desatualizadas',
+    'General Carneiro, Mais de 10 dias desatualizadas',
+  ])
+    await expect(mapa.getByRole('button', { name: nome, exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Mostrar legenda' }).tap();
+  for (const palavras of [
+    'Atualizadas',
+    'De 5 a 10 dias desatualizadas',
+    'Mais de 10 dias desatualizadas',
+  ])
+    await expect(page.getByText(palavras, { exact: true })).toBeVisible();
+});

@@ -35,7 +35,7 @@ test('at 320 px the latest values, even large ones, stay apart and on screen', a
     tmin: '21.1',
   });
   await abrirApp(page);
-  await page.getByRole('button', { name: 'Londrina', exact: true }).dispatchEvent('click');
+  await page.getByRole('button', { name: /^Londrina, /u }).dispatchEvent('click');
   const detalhes = page.locator('.tela-empilhada');
   await expect(detalhes.getByText('Máx: 32,5 ºC')).toBeVisible();
 

@@ -61,10 +61,16 @@ test('the map shows one coloured pin per station, its legend, and opens a statio
   await expect(pinos(page)).toHaveCount(NO_MAPA);
   const preenchimento = (nome: string) =>
     page.getByRole('button', { name: nome, exact: true }).locator('path');
-  await expect(preenchimento('Jacarezinho')).toHaveAttribute('fill', /^hsl\(60 /);
-  await expect(preenchimento('Londrina')).toHaveAttribute('fill', /^hsl\(120 /);
-  await expect(preenchimento('General Carneiro')).toHaveAttribute('fill', /^hsl\(0 /);
-  await expect(page.getByRole('button', { name: 'Rio Negro', exact: true })).toHaveCount(0);
+  await expect(preenchimento('Jacarezinho, De 5 a 10 dias desatualizadas')).toHaveAttribute(
+    'fill',
+    /^hsl\(60 /,
+  );
+  await expect(preenchimento('Londrina, Atualizadas')).toHaveAttribute('fill', /^hsl\(120 /);
+  await expect(preenchimento('General Carneiro, Mais de 10 dias desatualizadas')).toHaveAttribute(
+    'fill',
+    /^hsl\(0 /,
+  );
+  await expect(page.getByRole('button', { name: /^Rio Negro, /u })).toHaveCount(0);
 
   const legenda = page.getByText('Mais de 10 dias desatualizadas');
   await expect(legenda).toHaveCount(0);
@@ -79,15 +85,18 @@ test('the map shows one coloured pin per station, its legend, and opens a statio
   await expect(legenda).toHaveCount(0);
 
   // Dragging moves the map under the finger.
-  const pino = page.getByRole('button', { name: 'Jacarezinho', exact: true });
+  const pino = page.getByRole('button', { name: /^Jacarezinho, /u });
   const antes = await pino.boundingBox();
   await page.mouse.move(200, 650);
   await page.mouse.down();
   await page.mouse.move(240, 600, { steps: 5 });
   await page.mouse.up();
-  const depois = await pino.boundingBox();
-  expect((depois?.x ?? 0) - (antes?.x ?? 0)).toBeCloseTo(40, 0);
-  expect((depois?.y ?? 0) - (antes?.y ?? 0)).toBeCloseTo(-50, 0);
+  // The pin moves in the frame after the finger's last move.
+  const desvio = async () => {
+    const depois = await pino.boundingBox();
+    return [(depois?.x ?? 0) - (antes?.x ?? 0), (depois?.y ?? 0) - (antes?.y ?? 0)].map(Math.round);
+  };
+  await expect.poll(desvio).toEqual([40, -50]);
 
   await pino.click();
   await expect(detalhes(page)).toContainText('Jacarezinho');

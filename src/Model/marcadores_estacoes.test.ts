@@ -12,12 +12,29 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('construirMarcadores', () => {
   it.each([
-    { nome: 'class 1 is tinted green (hue 120)', cor: 1, matiz: 120 },
-    { nome: 'class 2 is tinted yellow (hue 60)', cor: 2, matiz: 60 },
-    { nome: 'class 3 keeps the standard red pin', cor: 3, matiz: undefined },
-    { nome: 'class 7 keeps the standard red pin', cor: 7, matiz: undefined },
-  ])('colour: $nome', ({ cor, matiz }) => {
-    expect(umMarcador({ cor })[0]?.matiz).toBe(matiz);
+    { nome: 'class 1 is tinted green (hue 120)', cor: 1, matiz: 120, fala: 'Atualizadas' },
+    {
+      nome: 'class 2 is tinted yellow (hue 60)',
+      cor: 2,
+      matiz: 60,
+      fala: 'De 5 a 10 dias desatualizadas',
+    },
+    {
+      nome: 'class 3 keeps the standard red pin',
+      cor: 3,
+      matiz: undefined,
+      fala: 'Mais de 10 dias desatualizadas',
+    },
+    {
+      nome: 'class 7 keeps the standard red pin',
+      cor: 7,
+      matiz: undefined,
+      fala: 'Mais de 10 dias desatualizadas',
+    },
+  ])('colour, and the legend words a screen reader says: $nome', ({ cor, matiz, fala }) => {
+    const [marcador] = umMarcador({ cor });
+    expect(marcador?.matiz).toBe(matiz);
+    expect(marcador?.rotulo).toBe(`Londrina, ${fala}`);
   });
 
   it.each([
@@ -73,8 +90,8 @@ describe('construirMarcadores', () => {
     const abertas: Estacao[] = [];
     const marcadores = construirMarcadores(estacoes, (e) => abertas.push(e));
     expect(marcadores.map((m) => [m.id, m.rotulo])).toEqual([
-      ['A', 'Cascavel'],
-      ['C', 'C'],
+      ['A', 'Cascavel, Atualizadas'],
+      ['C', 'C, Atualizadas'],
     ]);
     marcadores[1]?.aoTocar();
     expect(abertas).toEqual([estacoes[2]]);

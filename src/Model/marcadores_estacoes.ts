@@ -1,6 +1,6 @@
 import type { Coordenada, Marcador } from '../plataforma/mapa';
 import type { Estacao } from './estacao';
-import { frescor } from './frescor_estacao';
+import { type Frescor, frescor, FRESCORES } from './frescor_estacao';
 
 interface Posicionada {
   id: string;
@@ -27,6 +27,11 @@ export function posicaoNoMapa(latitude: number, longitude: number): Coordenada {
         : ((((longitude + 180) % 360) + 360) % 360) - 180,
   };
 }
+
+const MAIS_DESATUALIZADA: Frescor = [...FRESCORES.values()].at(-1) ?? {
+  tom: 'vermelho',
+  texto: '',
+};
 
 /** Where a station goes on the map, or why it cannot go there. */
 function posicionar(estacao: Estacao, usados: ReadonlySet<string>): Posicionada | string {
@@ -62,10 +67,14 @@ export function construirMarcadores(
       continue;
     }
     usados.add(lugar.id);
+    // A class above 0 other than the three has the standard red pin, which the legend explains
+    // as the most out of date.
+    const classe = frescor(estacao.cor) ?? MAIS_DESATUALIZADA;
     marcadores.push({
       ...lugar,
-      matiz: frescor(estacao.cor)?.matiz,
-      rotulo: estacao.nome ?? lugar.id,
+      matiz: classe.matiz,
+      // Said by screen readers as the legend says it.
+      rotulo: `${estacao.nome ?? lugar.id}, ${classe.texto}`,
       aoTocar: () => aoTocar(estacao),
     });
   }

@@ -12,6 +12,7 @@ import {
   dicaDoDia,
   faixaDatas,
   legenda,
+  nomeAcessivel,
   opcoesGrafico,
   pontosIsolados,
   posicaoDica,
@@ -446,5 +447,57 @@ describe('opcoesGrafico: axes and trackball', () => {
     expect(cursor).toMatchObject({ x: true, y: false, points: { fill: '#000000' } });
     const mover = cursor?.bind?.mousemove;
     expect(mover?.(fakeU, document.body, () => null)).toBeNull();
+  });
+});
+
+describe('nomeAcessivel: what a screen reader says of a chart', () => {
+  const semUmidade = [registro(6, { tmax: '25' }), registro(5, { tmax: '26' })];
+  it.each([
+    {
+      nome: 'temperatures over 15 days: latest, lowest and highest of each line, in °C',
+      grafico: Graficos.temperatura,
+      p: periodo,
+      esperado:
+        'Gráfico das temperaturas máxima, média e mínima do ar, 15 Dias. ' +
+        'Máxima: última 28,0 °C, menor 28,0 °C, maior 31,0 °C. ' +
+        'Média: última 20,00 °C, menor 20,00 °C, maior 23,00 °C. ' +
+        'Mínima: última 12,0 °C, menor 12,0 °C, maior 15,0 °C.',
+    },
+    {
+      nome: 'the last day without a value: the latest is the day before, said with its day',
+      grafico: Graficos.chuva,
+      p: calcularPeriodo(dados.slice(2), '1 Mês'),
+      esperado:
+        'Gráfico da chuva diária e da chuva acumulada, 1 Mês. ' +
+        'Chuva acumulada: última 1,00 mm, menor 1,00 mm, maior 1,00 mm. ' +
+        'Chuva do dia: última 1,0 mm em 01/05, menor 1,0 mm, maior 1,0 mm.',
+    },
+    {
+      nome: 'wind in km/h, as the latest values write it',
+      grafico: Graficos.velocidadeRajada,
+      p: periodo,
+      esperado:
+        'Gráfico da velocidade e da rajada do vento, 15 Dias. ' +
+        'Rajada do vento: última 36,00 km/h, menor 14,40 km/h, maior 36,00 km/h. ' +
+        'Velocidade do vento: última 9,00 km/h, menor 3,60 km/h, maior 9,00 km/h.',
+    },
+    {
+      nome: 'radiation over 3 months',
+      grafico: Graficos.radSolar,
+      p: calcularPeriodo(dados, '3 Meses'),
+      esperado:
+        'Gráfico da radiação solar global, 3 Meses. ' +
+        'Radiação solar global: última 210 W/m², menor 210 W/m², maior 240 W/m².',
+    },
+    {
+      nome: 'a series with no value in the period says so',
+      grafico: Graficos.umidade,
+      p: calcularPeriodo(semUmidade, '15 Dias'),
+      esperado: 'Gráfico da umidade relativa do ar, 15 Dias. Umidade relativa: sem dados.',
+    },
+  ])('$nome', ({ grafico, p, esperado }) => {
+    expect(nomeAcessivel(grafico, p.dadosPeriodo, p.chuvaAcumulada, p.indicePeriodo)).toBe(
+      esperado,
+    );
   });
 });

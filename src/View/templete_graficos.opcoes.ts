@@ -1,9 +1,9 @@
 import type uPlot from 'uplot';
 
 import { DataHelper, formatarAnoMesDia, formatarDiaMes } from '../Ferramentas/data.helper';
-import { comVirgula, SEM_NUMERO } from '../Ferramentas/numeros';
+import { comVirgula, lerNumero, SEM_NUMERO } from '../Ferramentas/numeros';
 import { type Dados, Graficos } from '../Model/dados.estacao';
-import { type CampoNumerico, intervaloRotulos, numerosDaSerie } from '../Model/series';
+import { type CampoNumerico, intervaloRotulos, numerosDaSerie, PERIODOS } from '../Model/series';
 import { KMH, TEXTO_DO_CAMPO } from './detalhes_estacao.textos';
 
 // What each station chart gives the chart component: scales, axes, series and what the
@@ -23,6 +23,8 @@ interface DefinicaoSerie {
   cor: string;
   /** The rain chart's second axis. */
   eixo?: typeof EIXO_CHUVA_ACUMULADA;
+  /** What a screen reader calls the series, and the unit it says after each value. */
+  fala: { nome: string; unidade: string };
 }
 
 export const CORES = {
@@ -38,9 +40,30 @@ export const EIXO_CHUVA_ACUMULADA = 'yAxis1';
 
 export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
   [Graficos.temperatura]: [
-    { tipo: 'line', fonte: 'dadosPeriodo', campo: 'tmax', nome: 'Máxima °C', cor: CORES.vermelho },
-    { tipo: 'line', fonte: 'dadosPeriodo', campo: 'tmed', nome: 'Média °C', cor: CORES.verde },
-    { tipo: 'line', fonte: 'dadosPeriodo', campo: 'tmin', nome: 'Mínima °C', cor: CORES.azul },
+    {
+      tipo: 'line',
+      fonte: 'dadosPeriodo',
+      campo: 'tmax',
+      nome: 'Máxima °C',
+      cor: CORES.vermelho,
+      fala: { nome: 'Máxima', unidade: '°C' },
+    },
+    {
+      tipo: 'line',
+      fonte: 'dadosPeriodo',
+      campo: 'tmed',
+      nome: 'Média °C',
+      cor: CORES.verde,
+      fala: { nome: 'Média', unidade: '°C' },
+    },
+    {
+      tipo: 'line',
+      fonte: 'dadosPeriodo',
+      campo: 'tmin',
+      nome: 'Mínima °C',
+      cor: CORES.azul,
+      fala: { nome: 'Mínima', unidade: '°C' },
+    },
   ],
   [Graficos.chuva]: [
     {
@@ -50,6 +73,7 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       nome: 'Chuva acumulada (mm)',
       cor: CORES.chuvaAcumulada,
       eixo: EIXO_CHUVA_ACUMULADA,
+      fala: { nome: 'Chuva acumulada', unidade: 'mm' },
     },
     {
       tipo: 'bar',
@@ -58,6 +82,7 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       nomeDica: 'Chuva do dia',
       unidade: ' mm',
       cor: CORES.padrao,
+      fala: { nome: 'Chuva do dia', unidade: 'mm' },
     },
   ],
   [Graficos.velocidadeRajada]: [
@@ -68,6 +93,7 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       fator: KMH,
       nome: 'Rajada(km/h)',
       cor: CORES.vermelho,
+      fala: { nome: 'Rajada do vento', unidade: 'km/h' },
     },
     {
       tipo: 'line',
@@ -76,6 +102,7 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       fator: KMH,
       nome: 'Velocidade do vento(km/h)',
       cor: CORES.verde,
+      fala: { nome: 'Velocidade do vento', unidade: 'km/h' },
     },
   ],
   [Graficos.radSolar]: [
@@ -85,6 +112,7 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       campo: 'radiacao_sol_glb',
       nome: 'Radiação Solar Global W/m²',
       cor: CORES.azul,
+      fala: { nome: 'Radiação solar global', unidade: 'W/m²' },
     },
   ],
   [Graficos.umidade]: [
@@ -94,9 +122,58 @@ export const SERIES: Record<Graficos, readonly DefinicaoSerie[]> = {
       campo: 'umid',
       nome: 'Umidade Relativa(%)',
       cor: CORES.azul,
+      fala: { nome: 'Umidade relativa', unidade: '%' },
     },
   ],
 };
+
+/** What each chart shows, as a screen reader says it first. */
+export const DESCRICOES: Record<Graficos, string> = {
+  [Graficos.temperatura]: 'Gráfico das temperaturas máxima, média e mínima do ar',
+  [Graficos.chuva]: 'Gráfico da chuva diária e da chuva acumulada',
+  [Graficos.velocidadeRajada]: 'Gráfico da velocidade e da rajada do vento',
+  [Graficos.radSolar]: 'Gráfico da radiação solar global',
+  [Graficos.umidade]: 'Gráfico da umidade relativa do ar',
+};
+
+/**
+ * The chart as a screen reader says it: what it shows, the period, and for each series its
+ * latest value (with its day when the period's last day has none), its lowest and its highest,
+ * written as the tooltip writes them, with their units.
+ */
+export function nomeAcessivel(
+  grafico: Graficos,
+  dadosPeriodo: readonly Dados[],
+  chuvaAcumulada: readonly Dados[],
+  indicePeriodo: number,
+): string {
+  const periodo = (PERIODOS[indicePeriodo] ?? PERIODOS[0]).rotulo;
+  const registros = { dadosPeriodo, chuvaAcumulada };
+  const partes = SERIES[grafico].map(({ fonte, campo, fala }) => {
+    const lista = registros[fonte];
+    type Lido = { numero: number; texto: string; indice: number };
+    let ultimo: Lido | undefined;
+    let menor: Lido | undefined;
+    let maior: Lido | undefined;
+    lista.forEach((registro, indice) => {
+      const texto = registro[campo];
+      const numero = texto === undefined ? undefined : lerNumero(texto);
+      if (texto === undefined || numero === undefined) return;
+      const lido = { numero, texto, indice };
+      ultimo = lido;
+      if (!menor || numero < menor.numero) menor = lido;
+      if (!maior || numero > maior.numero) maior = lido;
+    });
+    if (!ultimo || !menor || !maior) return `${fala.nome}: sem dados`;
+    const valor = ({ texto }: Lido) => `${TEXTO_DO_CAMPO[campo](texto)} ${fala.unidade}`;
+    const dia =
+      ultimo.indice === lista.length - 1
+        ? ''
+        : ` em ${formatarDiaMes(lista[ultimo.indice]?.toDateTime() ?? new Date(NaN))}`;
+    return `${fala.nome}: última ${valor(ultimo)}${dia}, menor ${valor(menor)}, maior ${valor(maior)}`;
+  });
+  return `${DESCRICOES[grafico]}, ${periodo}. ${partes.join('. ')}.`;
+}
 
 /** The legend's entries, in series order: the named series with their colours. */
 export function legenda(grafico: Graficos): { nome: string; cor: string }[] {

@@ -4,13 +4,14 @@ import './templete_graficos.pixels';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import uPlot from 'uplot';
 
-import { type Dados, Graficos } from '../Model/dados.estacao';
+import { type Dados, type Graficos } from '../Model/dados.estacao';
 import {
   type Desenho,
   desenhoGrafico,
   dicaDoDia,
   FONTE,
   legenda,
+  nomeAcessivel,
   opcoesGrafico,
   posicaoDica,
   TAMANHO_MARCADOR,
@@ -19,14 +20,6 @@ import { devolverRazaoPixels } from './templete_graficos.pixels';
 
 import 'uplot/dist/uPlot.min.css';
 import './templete_graficos.css';
-
-const DESCRICOES: Record<Graficos, string> = {
-  [Graficos.temperatura]: 'Gráfico das temperaturas máxima, média e mínima do ar',
-  [Graficos.chuva]: 'Gráfico da chuva diária e da chuva acumulada',
-  [Graficos.velocidadeRajada]: 'Gráfico da velocidade e da rajada do vento',
-  [Graficos.radSolar]: 'Gráfico da radiação solar global',
-  [Graficos.umidade]: 'Gráfico da umidade relativa do ar',
-};
 
 export interface TempleteGraficosProps {
   grafico: Graficos;
@@ -222,7 +215,7 @@ export function TempleteGraficos({
         ref={elemento}
         className="templete-grafico-area"
         role="img"
-        aria-label={DESCRICOES[grafico]}
+        aria-label={nomeAcessivel(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo)}
       />
       <figcaption>
         <ul className="templete-grafico-legenda">
