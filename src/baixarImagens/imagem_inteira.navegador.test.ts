@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { imagemInteira } from './imagem_inteira';
+import { CASOS_IMAGENS } from './imagem_inteira.casos';
 
 /** A picture drawn and encoded by the browser itself. */
 async function figura(tipo: 'image/jpeg' | 'image/png' | 'image/webp'): Promise<Uint8Array> {
@@ -17,7 +18,15 @@ async function figura(tipo: 'image/jpeg' | 'image/png' | 'image/webp'): Promise<
 const metade = (bytes: Uint8Array) => bytes.slice(0, bytes.length >> 1);
 const juntar = (...partes: Uint8Array[]) => new Uint8Array(partes.flatMap((p) => [...p]));
 
-describe('imagemInteira in Chromium', () => {
+// The same table as the completeness check's, here with the engine's decoder: WebKit's draws
+// most files cut short, Chromium's refuses many, and the outcome must not depend on which.
+describe('imagemInteira, real files whole and cut', () => {
+  it.each(CASOS_IMAGENS)('$nome → $inteira', async ({ bytes, inteira }) => {
+    expect(await imagemInteira(bytes())).toBe(inteira);
+  });
+});
+
+describe('imagemInteira with pictures the engine encodes', () => {
   it.each(['image/jpeg', 'image/png', 'image/webp'] as const)(
     'takes a whole %s and refuses it cut in half',
     async (tipo) => {

@@ -2,50 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import type { RespostaHttp } from '../plataforma/http';
 import { conjuntoFeitoEm, feitaEm, imagemCompleta, imagemDaResposta } from './imagem_inteira';
+import { amostra, CASOS_IMAGENS } from './imagem_inteira.casos';
 
-const bytes = (...b: number[]) => new Uint8Array(b);
 const texto = (t: string) => new TextEncoder().encode(t);
-const RIFF = [0x52, 0x49, 0x46, 0x46, 0x24, 0x00, 0x00, 0x00];
-
-const IEND = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('imagemCompleta', () => {
-  it.each([
-    { nome: 'a JPEG', corpo: bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0xff, 0xd9), imagem: true },
-    { nome: 'a PNG', corpo: bytes(...PNG, ...IEND), imagem: true },
-    { nome: 'a GIF87a', corpo: texto('GIF87a...;'), imagem: true },
-    { nome: 'a GIF89a', corpo: texto('GIF89a...;'), imagem: true },
-    {
-      nome: 'a WebP',
-      corpo: bytes(...RIFF, ...texto('WEBPVP8 '), ...new Array(28).fill(0)),
-      imagem: true,
-    },
-    { nome: 'a JPEG cut short', corpo: bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10), imagem: false },
-    {
-      nome: 'a JPEG cut inside its end marker',
-      corpo: bytes(0xff, 0xd8, 0xff, 0xe0, 0xff),
-      imagem: false,
-    },
-    { nome: 'a PNG cut short', corpo: bytes(...PNG, ...IEND.slice(0, -1)), imagem: false },
-    { nome: 'a GIF cut short', corpo: texto('GIF89a...'), imagem: false },
-    {
-      nome: 'a WebP cut short',
-      corpo: bytes(...RIFF, ...texto('WEBPVP8 '), ...new Array(27).fill(0)),
-      imagem: false,
-    },
-    { nome: 'a RIFF that is a sound', corpo: bytes(...RIFF, ...texto('WAVEfmt ')), imagem: false },
-    { nome: 'an HTML page', corpo: texto('<!doctype html><h1>404</h1>'), imagem: false },
-    { nome: 'a JSON error', corpo: texto('{"erro":"interno"}'), imagem: false },
-    { nome: 'an empty body', corpo: bytes(), imagem: false },
-    { nome: 'a JPEG cut after two bytes', corpo: bytes(0xff, 0xd8), imagem: false },
-    {
-      nome: 'a PNG signature with one byte wrong',
-      corpo: bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00, ...IEND),
-      imagem: false,
-    },
-  ])('$nome → $imagem', ({ corpo, imagem }) => {
-    expect(imagemCompleta(corpo)).toBe(imagem);
+  it.each(CASOS_IMAGENS)('$nome → $inteira', async ({ bytes, inteira }) => {
+    expect(await imagemCompleta(bytes())).toBe(inteira);
   });
 });
 
@@ -88,7 +51,7 @@ describe('feitaEm', () => {
 });
 
 describe('imagemDaResposta', () => {
-  const jpeg = bytes(0xff, 0xd8, 0xff, 0xdb, 0xff, 0xd9);
+  const jpeg = amostra('base.jpg');
   const resposta = (status: number, corpo = jpeg): RespostaHttp => ({
     status,
     corpo,

@@ -11,7 +11,9 @@ import {
   conjuntoGuardado,
   corpo,
   imagem,
+  imagemGuardada,
   reiniciarFalsos,
+  textoDaImagem,
 } from '../testes/imagens.falso';
 import {
   criarVisita,
@@ -24,8 +26,7 @@ import {
 
 const ARQUIVOS = ['a.jpg', 'b.jpg'];
 const conjunto = { enderecos: ARQUIVOS.map((a) => `http://mapas/${a}`), cache: cacheMapas };
-const texto = (bytes: Uint8Array | undefined) =>
-  bytes && new TextDecoder().decode(bytes.subarray(3, -2));
+const texto = (bytes: Uint8Array | undefined) => bytes && textoDaImagem(bytes);
 
 /** A visit whose every change is kept, and what it shows now. */
 function visitar() {
@@ -50,7 +51,7 @@ afterEach(() => {
 describe('criarVisita', () => {
   it('shows the saved set at the time limit and settles there; the fresh set replaces it when it comes, and is saved', async () => {
     vi.useFakeTimers();
-    loja.listas.set('orvane', ['\xff\xd8\xffvelha a\xff\xd9', '\xff\xd8\xffvelha b\xff\xd9']);
+    loja.listas.set('orvane', [imagemGuardada('velha a'), imagemGuardada('velha b')]);
     const respostas = ARQUIVOS.map(() => adiado());
     servidor.responder = (url) => (respostas[ARQUIVOS.indexOf(arquivo(url))] ?? adiado()).promessa;
     const { visita, agora } = visitar();
@@ -161,7 +162,7 @@ describe('a save stopped after each of its writes', () => {
     {
       nome: 'left by an older version',
       semear: async (v: Map<string, string[]>) => {
-        v.set('orvane', ['\xff\xd8\xffvelha a.jpg\xff\xd9', '\xff\xd8\xffvelha b.jpg\xff\xd9']);
+        v.set('orvane', [imagemGuardada('velha a.jpg'), imagemGuardada('velha b.jpg')]);
         v.set(
           'orvane_feitos_em',
           VELHO.feitos.map((f) => new Date(f).toISOString()),
