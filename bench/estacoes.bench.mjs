@@ -10,8 +10,8 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
-import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
-import { criarServidor } from '../servidor-local/servidor.mjs';
+import { gerarHostil } from '../servidor-local/gerador/gerar-hostil.mjs';
+import { criarServidor } from '../servidor-local/servidor/servidor.mjs';
 import { relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');

@@ -12,7 +12,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
-import { escutar } from '../servidor-local/escutar.mjs';
+import { escutar } from '../servidor-local/servidor/escutar.mjs';
 import { relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');

@@ -10,7 +10,7 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
-import { escutar } from '../servidor-local/escutar.mjs';
+import { escutar } from '../servidor-local/servidor/escutar.mjs';
 import { mediana, PAINEIS, PERIODOS, servirPaginaBench } from './navegador.mjs';
 import {
   abrirTelefone,

@@ -165,7 +165,7 @@ export async function ficarSemRede(page: Page): Promise<void> {
 
 /**
  * No markup from outside ran: nothing of class "invasor" was made and no handler set
- * `window.__invadido` (the traces of servidor-local/gerar-hostil.mjs's `marcacao`).
+ * `window.__invadido` (the traces of servidor-local/gerador/gerar-hostil.mjs's `marcacao`).
  */
 export async function semMarcacaoExecutada(page: Page): Promise<void> {
   expect(await page.locator('.invasor').count()).toBe(0);

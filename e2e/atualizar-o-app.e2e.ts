@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
-import { escutar } from '../servidor-local/escutar.mjs';
-import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
+import { trazerAmostraParaHoje } from '../servidor-local/servidor/amostra-hoje.mjs';
+import { escutar } from '../servidor-local/servidor/escutar.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor/servidor.mjs';
 import { escolherPagina } from './ajuda';
 import { expect, test } from './teste';
 

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import type { Falha } from '../servidor-local/falhas.mjs';
+import type { Falha } from '../servidor-local/servidor/falhas.mjs';
 
 /** The push topic of the frost alert. */
 export const TOPICO_ALERTA = 'geada-topic';

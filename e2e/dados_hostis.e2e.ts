@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { diaAntes, NOME_HOSTIL, ULTIMO_DIA_REAL } from '../servidor-local/gerar-hostil.mjs';
+import { diaAntes, NOME_HOSTIL, ULTIMO_DIA_REAL } from '../servidor-local/gerador/gerar-hostil.mjs';
 import {
   abrirApp,
   escolherPagina,

@@ -4,8 +4,8 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { horariosDaAmostra } from '../servidor-local/amostra-hoje.mjs';
-import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
+import { horariosDaAmostra } from '../servidor-local/servidor/amostra-hoje.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor/servidor.mjs';
 import { abrirApp, escolherPagina } from './ajuda';
 import { expect } from './teste';
 

@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import { expect, test as base } from '@playwright/test';
 
-import { horariosDaAmostra, trazerAmostraParaHoje } from '../servidor-local/amostra-hoje.mjs';
-import { escutar } from '../servidor-local/escutar.mjs';
-import { gerarHostil } from '../servidor-local/gerar-hostil.mjs';
-import { gerarMilhares } from '../servidor-local/gerar-milhares.mjs';
-import { PASTA_AMOSTRA } from '../servidor-local/servidor.mjs';
+import { gerarHostil } from '../servidor-local/gerador/gerar-hostil.mjs';
+import { gerarMilhares } from '../servidor-local/gerador/gerar-milhares.mjs';
+import {
+  horariosDaAmostra,
+  trazerAmostraParaHoje,
+} from '../servidor-local/servidor/amostra-hoje.mjs';
+import { escutar } from '../servidor-local/servidor/escutar.mjs';
+import { PASTA_AMOSTRA } from '../servidor-local/servidor/servidor.mjs';
 import { Controle } from './controle';
 
 export { expect } from '@playwright/test';

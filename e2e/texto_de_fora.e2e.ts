@@ -1,4 +1,4 @@
-import { LONDRINA, marcacao } from '../servidor-local/gerar-hostil.mjs';
+import { LONDRINA, marcacao } from '../servidor-local/gerador/gerar-hostil.mjs';
 import { abrirApp, escolherPagina, semMarcacaoExecutada } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
 import { expect, test } from './teste';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { criarServidor } from '../servidor-local/servidor.mjs';
+import { criarServidor } from '../servidor-local/servidor/servidor.mjs';
 import { publicarAlerta } from './alerta.mjs';
 
 /** @type {string} */

@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
-import { escutar } from '../servidor-local/escutar.mjs';
+import { escutar } from '../servidor-local/servidor/escutar.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 

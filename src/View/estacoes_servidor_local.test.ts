@@ -9,7 +9,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import amostra from '../../servidor-local/amostra/documentos.json';
-import { criarServidor, PASTA_AMOSTRA } from '../../servidor-local/servidor.mjs';
+import { criarServidor, PASTA_AMOSTRA } from '../../servidor-local/servidor/servidor.mjs';
 import { consultaEstacoes, consultaMapa } from '../Model/consultas';
 import { filtrarListaveis } from '../Model/estacao';
 import { construirMarcadores } from '../Model/marcadores_estacoes';

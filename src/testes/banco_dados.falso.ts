@@ -1,4 +1,4 @@
-import { executarConsulta } from '../../servidor-local/consulta.mjs';
+import { executarConsulta } from '../../servidor-local/servidor/consulta.mjs';
 import type { BancoDados, Consulta, RefDocumento } from '../plataforma/bancoDados';
 
 type Dados = Record<string, unknown>;

@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import type { Falhas } from '../../../servidor-local/falhas.mjs';
-import { criarServidor, PASTA_AMOSTRA } from '../../../servidor-local/servidor.mjs';
+import type { Falhas } from '../../../servidor-local/servidor/falhas.mjs';
+import { criarServidor, PASTA_AMOSTRA } from '../../../servidor-local/servidor/servidor.mjs';
 import { refAlertaGeada } from '../../Model/alerta';
 import { consultaEstacoes } from '../../Model/consultas';
 import { BancoDadosLocal } from './local';

@@ -5,7 +5,7 @@
 //   mapas/           the six daily climate maps, interpolated from the stations' last day;
 //   radar/           eight radar frames of a rain band crossing the state (product 8 is the oldest).
 // Every random choice comes from a seeded generator, so a run always writes the same bytes.
-// Usage: node servidor-local/gerar-amostra.mjs
+// Usage: node servidor-local/gerador/gerar-amostra.mjs (npm run amostra)
 
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,10 +19,10 @@ import {
   desprojetar as coordenadaDe,
   mundoPorKm,
   projetar as pontoDe,
-} from '../src/plataforma/mapa/projecao.mjs';
-import { RADAR_AMOSTRA } from './amostra-hoje.mjs';
+} from '../../src/plataforma/mapa/projecao.mjs';
+import { RADAR_AMOSTRA } from '../servidor/amostra-hoje.mjs';
 
-const PASTA_SAIDA = path.join(path.dirname(fileURLToPath(import.meta.url)), 'amostra');
+const PASTA_SAIDA = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'amostra');
 
 const ANCORA = Date.UTC(2026, 11, 20);
 const DIAS = 110;
@@ -156,7 +156,7 @@ const KX = Math.cos((24.6 * Math.PI) / 180);
  * @type {ReadonlyArray<readonly [number, number]>}
  */
 const CONTORNO_PR = JSON.parse(
-  readFileSync(new URL('../data/parana.geo.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../data/parana.geo.json', import.meta.url), 'utf8'),
 ).geometry.coordinates[0];
 
 /**

@@ -9,16 +9,16 @@
 //   - a 100 KB frost alert with markup, and an API link that is not a web address;
 //   - a forecast for Londrina with markup, wrong types and missing members;
 //   - the sample's maps and radar frames.
-// Usage: node servidor-local/gerar-hostil.mjs <folder>
+// Usage: npm run amostra:hostil -- <folder>
 
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { gerarPrevisao } from './previsao-gerada.mjs';
+import { gerarPrevisao } from '../servidor/previsao-gerada.mjs';
 
 const AQUI = path.dirname(fileURLToPath(import.meta.url));
-const AMOSTRA = path.join(AQUI, 'amostra');
+const AMOSTRA = path.join(AQUI, '..', 'amostra');
 
 export const ESTACOES = 10_000;
 export const NOME_HOSTIL = '!Observações hostis';
@@ -189,7 +189,7 @@ export function gerarHostil(pasta, hoje = new Date()) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const pasta = process.argv[2];
   if (!pasta) {
-    console.error('Usage: node servidor-local/gerar-hostil.mjs <folder>');
+    console.error('Usage: node servidor-local/gerador/gerar-hostil.mjs <folder>');
     process.exit(1);
   }
   gerarHostil(path.resolve(pasta));

@@ -33,7 +33,11 @@ import { rotas as rotasSitio } from './rotas-sitio.mjs';
  * @typedef {(req: http.IncomingMessage, res: http.ServerResponse, seguir: () => void) => void} Intermediario
  */
 
-export const PASTA_AMOSTRA = path.join(path.dirname(new URL(import.meta.url).pathname), 'amostra');
+export const PASTA_AMOSTRA = path.join(
+  path.dirname(new URL(import.meta.url).pathname),
+  '..',
+  'amostra',
+);
 
 const ROTAS = [
   ...rotasControle,

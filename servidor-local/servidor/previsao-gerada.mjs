@@ -9,7 +9,7 @@ import { figuraTempo } from './figuras-tempo.mjs';
 
 const CATALOGO = path.join(
   path.dirname(new URL(import.meta.url).pathname),
-  '../data/catalogo_municipios.json',
+  '../../data/catalogo_municipios.json',
 );
 
 /** @type {Map<number, { nome: string, uf: string }> | undefined} */

@@ -2,14 +2,14 @@
 // Writes a data folder with thousands of stations for servidor-local (PLUVENA_DADOS): the sample
 // as it is, plus copies of its stations scattered around the originals, to try the map and the
 // list at the size of a national network. The copies carry no observations of their own.
-// Usage: node servidor-local/gerar-milhares.mjs <folder> [stations, default 4000]
+// Usage: npm run amostra:milhares -- <folder> [stations, default 4000]
 
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const AQUI = path.dirname(fileURLToPath(import.meta.url));
-const AMOSTRA = path.join(AQUI, 'amostra');
+const AMOSTRA = path.join(AQUI, '..', 'amostra');
 
 /** How far (degrees, each way) a copy may lie from the station it copies. */
 const ESPALHAMENTO = 0.3;
@@ -58,7 +58,7 @@ export function gerarMilhares(pasta, quantas = 4000) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [pasta, quantas] = process.argv.slice(2);
   if (!pasta) {
-    console.error('usage: node servidor-local/gerar-milhares.mjs <folder> [stations]');
+    console.error('usage: node servidor-local/gerador/gerar-milhares.mjs <folder> [stations]');
     process.exit(2);
   }
   gerarMilhares(pasta, quantas === undefined ? undefined : Number(quantas));

@@ -57,7 +57,7 @@ describe('the dev server', () => {
     '/vite.config.ts',
     '/tsconfig.json',
     '/firestore.rules',
-    '/servidor-local/servidor.mjs',
+    '/servidor-local/servidor/servidor.mjs',
     '/src/main.tsx?raw',
     '/src/main.tsx?inline',
     '/src/Model/estacao.test.ts',
