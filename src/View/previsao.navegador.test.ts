@@ -19,6 +19,8 @@ const { PilhaNavegacao } = await import('../navegacao/navegacao');
 const { Previsao } = await import('./previsao');
 const { CHAVE_FAVORITOS } = await import('../db/favoritos');
 const { LIMITE_RESPOSTA_MS } = await import('../Model/pedido_previsao');
+const { ListaCidadesBrasil, pesquisarCidades } =
+  await import('../listasCidades/lista_cidades_brasil');
 setupIonicReact({ mode: 'md' });
 
 const DOCUMENTO =
@@ -102,6 +104,40 @@ describe('Previsao: search and favourites', () => {
     await userEvent.fill(campo, '');
     await expect.poll(nomesNaLista).toEqual(['Curitiba-PR', 'Londrina-PR', 'Água Branca-AL']);
   });
+
+  it.each([
+    { onde: 'at the top', fracao: 0 },
+    { onde: 'half way down', fracao: 0.5 },
+    { onde: 'at the end, above the room for the star', fracao: 1 },
+  ])(
+    'shows every match in view at its place, $onde, building few rows more',
+    async ({ fracao }) => {
+      await mostrar();
+      await userEvent.fill(campo, 'a');
+      const nomes = pesquisarCidades('a').map((p) => ListaCidadesBrasil.listaCidadesBrasil[p]);
+      const lista = document.querySelector<HTMLElement>('.busca-lista');
+      if (!lista) throw new Error('no list');
+      await expect.poll(() => nomesNaLista().length).toBeGreaterThan(0);
+      lista.scrollTop = fracao * (lista.scrollHeight - lista.clientHeight);
+      const caixa = lista.getBoundingClientRect();
+      const ALTURA = 60;
+      const emVista = nomes.filter((_, i) => {
+        const topo = caixa.top - lista.scrollTop + i * ALTURA;
+        return topo < caixa.bottom && topo + ALTURA > caixa.top;
+      });
+      const mostrados = () =>
+        [...lista.querySelectorAll('.busca-item')]
+          .filter((linha) => {
+            const r = linha.getBoundingClientRect();
+            return r.top < caixa.bottom && r.bottom > caixa.top;
+          })
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .map((linha) => linha.textContent);
+      await expect.poll(mostrados).toEqual(emVista);
+      if (fracao === 1) expect(emVista.at(-1)).toBe(nomes.at(-1));
+      expect(lista.querySelectorAll('.busca-item').length).toBeLessThanOrEqual(emVista.length + 10);
+    },
+  );
 
   it('reads the stored favourites when the page opens and when they are written, not at each key', async () => {
     loja.listas.set(CHAVE_FAVORITOS, ['Londrina-PR']);

@@ -1,8 +1,16 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
 import { search, star } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { Virtuoso } from 'react-virtuoso';
 
 import { IonInput } from '../Componentes/campo_texto';
 import { progressIndicator } from '../Componentes/progress_indicator';
@@ -24,15 +32,75 @@ import './previsao.css';
 
 // Every card is one line high, so the list need not measure the rows it builds.
 const ALTURA_CARTAO = 60;
+/** Rows built beyond each edge of the screen, so that a quick scroll shows no gap. */
+const SOBRA_LINHAS = 4;
 
 const AVISO_FAVORITOS_SEM_INTERNET =
   'A previsão dos municípios favoritos fica guardada para usar sem internet';
 
-/** Room below the last card, so that the floating star never covers it. */
-function EspacoDoBotao() {
-  return <div className="busca-espaco-botao" />;
+/** The rows from `primeira` up to `ultima` (excluded) cover the scroller's view. */
+interface Faixa {
+  primeira: number;
+  ultima: number;
 }
-const RODAPE_LISTA = { Footer: EspacoDoBotao };
+
+function faixaEmVista(topo: number, altura: number): Faixa {
+  return {
+    primeira: Math.max(0, Math.floor(topo / ALTURA_CARTAO) - SOBRA_LINHAS),
+    ultima: Math.ceil((topo + altura) / ALTURA_CARTAO) + SOBRA_LINHAS,
+  };
+}
+
+/**
+ * A scrolling list of rows of one height that builds only the rows in view. A new list is one
+ * render: nothing is measured, and a keystroke rebuilds no more than the rows on screen, keyed by
+ * position, so their texts are rewritten in place. Below the last row, room for the floating star.
+ */
+function ListaLinhas({
+  nomes,
+  linha,
+}: {
+  nomes: readonly string[];
+  linha: (nome: string) => ReactNode;
+}) {
+  const rolagem = useRef<HTMLDivElement>(null);
+  const [faixa, setFaixa] = useState<Faixa>(() => faixaEmVista(0, window.innerHeight));
+  useLayoutEffect(() => {
+    const el = rolagem.current;
+    if (!el) return;
+    const medir = () => {
+      const nova = faixaEmVista(el.scrollTop, el.clientHeight);
+      setFaixa((atual) =>
+        atual.primeira === nova.primeira && atual.ultima === nova.ultima ? atual : nova,
+      );
+    };
+    medir();
+    const observador = new ResizeObserver(medir);
+    observador.observe(el);
+    el.addEventListener('scroll', medir, { passive: true });
+    return () => {
+      observador.disconnect();
+      el.removeEventListener('scroll', medir);
+    };
+  }, []);
+  const ultima = Math.min(nomes.length, faixa.ultima);
+  const linhas: ReactNode[] = [];
+  for (let i = faixa.primeira; i < ultima; i++)
+    linhas.push(
+      <div key={i} className="busca-item" style={{ top: i * ALTURA_CARTAO }}>
+        {linha(nomes[i] ?? '')}
+      </div>,
+    );
+  return (
+    <div ref={rolagem} className="busca-lista">
+      <div className="busca-linhas" style={{ height: nomes.length * ALTURA_CARTAO }}>
+        {linhas}
+      </div>
+      {/* Room below the last card, so that the floating star never covers it. */}
+      <div className="busca-espaco-botao" />
+    </div>
+  );
+}
 
 function EstrelaAmbar() {
   return <IonIcon icon={star} className="busca-estrela" aria-label="Favorito" role="img" />;
@@ -217,21 +285,13 @@ const Busca = memo(function Busca({
           Nenhum município encontrado
         </p>
       )}
-      <Virtuoso
-        className="busca-lista"
-        components={RODAPE_LISTA}
-        fixedItemHeight={ALTURA_CARTAO}
-        data={semTexto ? favoritos : listaCidades}
-        // Rows keyed by position: a keystroke rewrites the texts of the rows on screen instead of
-        // taking them down and building new ones.
-        computeItemKey={(i) => i}
-        itemContent={(_i, nome) => (
-          <div className="busca-item">
-            {semTexto
-              ? cartaoCidade(nome, true, ListaCidadesBrasil.posicaoCidade(nome) >= 0)
-              : cartaoCidade(nome, favoritos.includes(nome), true)}
-          </div>
-        )}
+      <ListaLinhas
+        nomes={semTexto ? favoritos : listaCidades}
+        linha={(nome) =>
+          semTexto
+            ? cartaoCidade(nome, true, ListaCidadesBrasil.posicaoCidade(nome) >= 0)
+            : cartaoCidade(nome, favoritos.includes(nome), true)
+        }
       />
     </>
   );
