@@ -44,7 +44,7 @@ import uPlot from 'uplot';
 import { Graficos } from '../../src/Model/dados.estacao';
 import { calcularPeriodo, type Periodo, periodos } from '../../src/Model/series';
 import { desenhoGrafico, SERIES } from '../../src/View/templete_graficos.opcoes';
-import { devolverRazaoPixels } from '../../src/View/templete_graficos.pixels';
+import { devolverLeiturasDoGrafico } from '../../src/View/templete_graficos.pixels';
 import { DADOS_ESTACAO } from './dados_estacao';
 
 import '@ionic/react/css/core.css';
@@ -53,7 +53,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import 'uplot/dist/uPlot.min.css';
 
-devolverRazaoPixels();
+devolverLeiturasDoGrafico();
 const parametros = new URLSearchParams(location.search);
 
 const NOMES = Array.from(

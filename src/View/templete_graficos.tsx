@@ -1,4 +1,4 @@
-// Before the chart component: it reads the pixel ratio as it loads.
+// Before the chart component: it reads the pixel ratio and the language as it loads.
 import './templete_graficos.pixels';
 
 import { type RefObject, useEffect, useRef, useState } from 'react';
@@ -16,7 +16,7 @@ import {
   posicaoDica,
   TAMANHO_MARCADOR,
 } from './templete_graficos.opcoes';
-import { devolverRazaoPixels } from './templete_graficos.pixels';
+import { devolverLeiturasDoGrafico } from './templete_graficos.pixels';
 
 import 'uplot/dist/uPlot.min.css';
 import './templete_graficos.css';
@@ -45,7 +45,7 @@ function useNaTela(elemento: RefObject<HTMLElement | null>): boolean {
   return naTela;
 }
 
-devolverRazaoPixels();
+devolverLeiturasDoGrafico();
 
 export const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
 
