@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { abrirApp, esperarCarregar } from './ajuda';
+import { abrirApp, esperarCarregar, instalarRelogio } from './ajuda';
 import { expect, test } from './teste';
 
 const botao = (page: Page) => page.getByRole('button', { name: 'Estação mais próxima' });
@@ -30,4 +30,25 @@ test.describe('with the position refused', () => {
     await expect(page.getByRole('region', { name: 'Mapa das estações' })).toBeVisible();
     await expect(botao(page)).toBeEnabled();
   });
+});
+
+// The browser's location question left open: it neither answers nor fails, and its own timeout
+// waits for the permission first.
+test('"Estação mais próxima" gives up after 15 s when the location question stays unanswered', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => {};
+  });
+  await instalarRelogio(page);
+  await abrirApp(page);
+  await esperarCarregar(page);
+  await botao(page).click();
+  await expect(page.getByRole('button', { name: 'Procurando…' })).toBeDisabled();
+  await page.clock.runFor(14_000);
+  await expect(page.getByRole('button', { name: 'Procurando…' })).toBeVisible();
+  await page.clock.runFor(1_100);
+  await expect(page.getByText('Não foi possível obter a localização')).toBeVisible();
+  await expect(botao(page)).toBeEnabled();
+  await expect(page.locator('.tela-empilhada')).toHaveCount(0);
 });

@@ -11,9 +11,21 @@ export class LocalizacaoWeb implements Localizacao {
         rejeitar(new SemPosicao('indisponivel', 'this browser has no geolocation'));
         return;
       }
+      // The browser's own timeout starts only once the permission is given: a question left
+      // unanswered would keep the search going for ever. The app's limit counts from the tap.
+      const limite = setTimeout(
+        () => rejeitar(new SemPosicao('tempo', `no position within ${limiteMs} ms`)),
+        limiteMs,
+      );
       navigator.geolocation.getCurrentPosition(
-        ({ coords }) => resolver({ latitude: coords.latitude, longitude: coords.longitude }),
-        (erro) => rejeitar(new SemPosicao(MOTIVOS[erro.code] ?? 'indisponivel', erro.message)),
+        ({ coords }) => {
+          clearTimeout(limite);
+          resolver({ latitude: coords.latitude, longitude: coords.longitude });
+        },
+        (erro) => {
+          clearTimeout(limite);
+          rejeitar(new SemPosicao(MOTIVOS[erro.code] ?? 'indisponivel', erro.message));
+        },
         { enableHighAccuracy: false, timeout: limiteMs, maximumAge: 5 * 60_000 },
       );
     });
