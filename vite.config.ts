@@ -6,6 +6,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { ALVOS_CONSTRUCAO } from './config/alvos.mjs';
 import { opcoesAplicativoInstalavel } from './config/aplicativo_instalavel.mjs';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
@@ -79,6 +80,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.PLUVENA_SAIDA ?? 'dist',
       assetsDir: 'js',
+      // The oldest web views the phone apps are declared for (config/alvos.mjs).
+      target: ALVOS_CONSTRUCAO,
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { treeshake: { moduleSideEffects: componentesIonicSoOsUsados } },
     },
