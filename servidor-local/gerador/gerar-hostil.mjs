@@ -189,7 +189,7 @@ export function gerarHostil(pasta, hoje = new Date()) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const pasta = process.argv[2];
   if (!pasta) {
-    console.error('Usage: node servidor-local/gerador/gerar-hostil.mjs <folder>');
+    console.error('Usage: npm run amostra:hostil -- <folder>');
     process.exit(1);
   }
   gerarHostil(path.resolve(pasta));

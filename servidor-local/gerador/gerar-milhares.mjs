@@ -58,7 +58,7 @@ export function gerarMilhares(pasta, quantas = 4000) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [pasta, quantas] = process.argv.slice(2);
   if (!pasta) {
-    console.error('usage: node servidor-local/gerador/gerar-milhares.mjs <folder> [stations]');
+    console.error('Usage: npm run amostra:milhares -- <folder> [stations]');
     process.exit(2);
   }
   gerarMilhares(pasta, quantas === undefined ? undefined : Number(quantas));
