@@ -24,9 +24,13 @@ async function diasDaEstacao(page: Page, estacaoId: string): Promise<string[]> {
 
 const diaMesAno = (data: string) => data.split('-').reverse().join('/');
 
-/** From the drawer's "Lista de Estações", scrolling the list until the station's card shows. */
-async function abrirEstacao(page: Page, nome: string): Promise<void> {
+/**
+ * From the drawer's "Lista de Estações", scrolling the list until the station's card shows. With
+ * `relogio`, the phone's clock is set to it once the app has started.
+ */
+async function abrirEstacao(page: Page, nome: string, relogio?: Date): Promise<void> {
   await abrirApp(page);
+  if (relogio) await page.clock.setSystemTime(relogio);
   await escolherPagina(page, 'Lista de Estações');
   const cartao = page
     .locator('.estacao-card')
@@ -189,4 +193,36 @@ test('a failed read shows the error view below the title bar; without a link, no
   await page.getByText('Apucarana', { exact: true }).click();
   await expect(detalhes(page).getByText('Selecione um periodo')).toBeVisible();
   await expect(detalhes(page).getByText('Para mais informações', { exact: false })).toHaveCount(0);
+});
+
+const DIA_MS = 86_400_000;
+
+test.describe('a phone whose clock is wrong', () => {
+  for (const [nome, dias] of [
+    ['3 days behind', -3],
+    ['3 days ahead', 3],
+    ['30 days behind', -30],
+    ['30 days ahead', 30],
+    ['a year behind', -365],
+    ['a year ahead', 365],
+  ] as const)
+    test(`${nome}: the details show the newest day and the whole period`, async ({ page }) => {
+      const lidos = await diasDaEstacao(page, 'PR001');
+      await abrirEstacao(page, 'Londrina', new Date(Date.now() + dias * DIA_MS));
+      await expect(
+        detalhes(page).getByText(`Última atualização: ${diaMesAno(lidos[0] ?? '')}`),
+      ).toBeVisible();
+      await expect(detalhes(page).locator('.erro-mensagem')).toHaveCount(0);
+      await painel(page, 'Chuva / Chuva Acumulada').getByText('Chuva / Chuva Acumulada').click();
+      await escolherPeriodo(page, detalhes(page), '3 Meses');
+      await tocarInicio(page, 'Chuva / Chuva Acumulada', diaMesAno(lidos.at(-1) ?? ''));
+    });
+
+  test('so far ahead that nothing is read: says there is no data for the period', async ({
+    page,
+  }) => {
+    await abrirEstacao(page, 'Londrina', new Date(Date.now() + 3 * 365 * DIA_MS));
+    await expect(detalhes(page).getByText('Sem dados para o período')).toBeVisible();
+    await expect(detalhes(page).getByText(/O serviço não respondeu/)).toHaveCount(0);
+  });
 });

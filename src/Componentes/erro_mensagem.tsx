@@ -10,8 +10,13 @@ const SEM_CONEXAO = 'Sem conexação com a internet';
  * online, the service did not answer (with the status of its answer, where it gave one that was
  * not a success): a farmer must not go and look for the fault in a connection that works.
  */
-export function textoErro(semConexao: boolean | undefined, status?: number): string {
+export function textoErro(
+  semConexao: boolean | undefined,
+  status?: number,
+  semDados = false,
+): string {
   if (semConexao !== false) return SEM_CONEXAO;
+  if (semDados) return 'Sem dados para o período';
   return status !== undefined && (status < 200 || status > 299)
     ? `O serviço não respondeu (erro ${status})`
     : 'O serviço não respondeu';
@@ -21,17 +26,20 @@ export function textoErro(semConexao: boolean | undefined, status?: number): str
  * The shared view of a failed or empty load, with the status of the answer that failed it where
  * there is one. Given `tentarNovamente` (the page's own loading, run again as a new visit would),
  * it also shows a "Tentar novamente" button: the way out of a page that would otherwise stay blank.
+ * `semDados`: the service answered, with nothing for the period (online, it says so).
  */
-export function errorMensage(tentarNovamente?: () => void, status?: number) {
-  return <MensagemErro tentarNovamente={tentarNovamente} status={status} />;
+export function errorMensage(tentarNovamente?: () => void, status?: number, semDados?: boolean) {
+  return <MensagemErro tentarNovamente={tentarNovamente} status={status} semDados={semDados} />;
 }
 
 function MensagemErro({
   tentarNovamente,
   status,
+  semDados,
 }: {
   tentarNovamente: (() => void) | undefined;
   status: number | undefined;
+  semDados: boolean | undefined;
 }) {
   // Drawn at one third of its pixel size, once the picture's size is known.
   const [largura, setLargura] = useState<number | undefined>(undefined);
@@ -45,7 +53,7 @@ function MensagemErro({
         onLoad={(e) => setLargura(e.currentTarget.naturalWidth / 3)}
       />
       <div style={{ height: 25 }} />
-      <p className="erro-mensagem-texto">{textoErro(semConexao, status)}</p>
+      <p className="erro-mensagem-texto">{textoErro(semConexao, status, semDados)}</p>
       {tentarNovamente && (
         <IonButton className="erro-mensagem-tentar" onClick={() => tentarNovamente()}>
           <span>Tentar novamente</span>

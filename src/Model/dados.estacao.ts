@@ -3,6 +3,13 @@ import { type Documento, LeitorCampos } from './campos';
 
 const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * How many days the device's clock may be wrong, either way, without hiding a station's data: the
+ * details query reaches this far back beyond its period, and a record up to this far after the
+ * device's date is believed.
+ */
+export const TOLERANCIA_RELOGIO_DIAS = 400;
+
 const ehBissexto = (ano: number) => (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0;
 const DIAS_DO_MES = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -34,8 +41,9 @@ export class Dados {
   /**
    * A field of the wrong type is read as absent. A record whose "data" is not a real calendar day
    * written "yyyy-MM-dd" is left out: the series and charts place every record by its day. So is
-   * a day after tomorrow by the device's clock (`agora`): it would stand as the latest reading
-   * before every real one, for good.
+   * a day that no wrong clock explains, more than `TOLERANCIA_RELOGIO_DIAS` after the device's
+   * date (`agora`): it would stand as the latest reading before every real one, for good. A
+   * nearer day is kept, since the device's clock may be behind (see `dadosDoPeriodo`).
    */
   static fromJson(json: Documento, id?: string, agora = new Date()): Dados | undefined {
     const l = new LeitorCampos(json);
@@ -55,11 +63,15 @@ export class Dados {
       console.log(`dados ${id ?? '(no id)'}: "data" is not a yyyy-MM-dd calendar day; left out`);
       return undefined;
     }
-    const amanha = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + 1);
+    const limite = new Date(
+      agora.getFullYear(),
+      agora.getMonth(),
+      agora.getDate() + 1 + TOLERANCIA_RELOGIO_DIAS,
+    );
     // Both texts are "yyyy-MM-dd" with four-digit years, so they compare in date order.
-    if ((dados.data ?? '') > formatarAnoMesDia(amanha)) {
+    if ((dados.data ?? '') > formatarAnoMesDia(limite)) {
       console.log(
-        `dados ${id ?? '(no id)'}: "data" ${String(dados.data)} is after tomorrow; left out`,
+        `dados ${id ?? '(no id)'}: "data" ${String(dados.data)} is too far ahead of any clock; left out`,
       );
       return undefined;
     }

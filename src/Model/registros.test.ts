@@ -98,7 +98,17 @@ describe('Dados', () => {
       json: { data: '2026-12-22' },
       esperado: new Dados(undefined, '2026-12-22'),
     },
-    { nome: 'the day after tomorrow', json: { data: '2026-12-23' }, esperado: undefined },
+    {
+      nome: 'the day after tomorrow (the device clock may be behind)',
+      json: { data: '2026-12-23' },
+      esperado: new Dados(undefined, '2026-12-23'),
+    },
+    {
+      nome: 'the last day a clock 400 days behind explains',
+      json: { data: '2028-01-26' },
+      esperado: new Dados(undefined, '2028-01-26'),
+    },
+    { nome: 'a day no wrong clock explains', json: { data: '2028-01-27' }, esperado: undefined },
     { nome: 'a far-future but real day', json: { data: '9999-12-31' }, esperado: undefined },
   ])('fromJson: $nome', ({ json, esperado }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

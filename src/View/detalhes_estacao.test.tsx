@@ -65,7 +65,8 @@ describe('DetalhesEstacao', () => {
       colecao: 'dados',
       filtros: [
         { campo: 'estacao_id', operador: '==', valor: 'PR001' },
-        { campo: 'data', operador: '>', valor: '2026-09-19' },
+        // 92 days back, and 400 more for a clock that is ahead.
+        { campo: 'data', operador: '>', valor: '2025-08-15' },
       ],
       ordem: { campo: 'data', direcao: 'desc' },
       limite: 92,
@@ -117,25 +118,64 @@ describe('DetalhesEstacao', () => {
       nome: 'a failed read',
       falha: new Error('offline'),
       dias: 5,
+      texto: 'O serviço não respondeu',
     },
-    { nome: 'no observation in 92 days', dias: 0 },
+    { nome: 'no observation in the period', dias: 0, texto: 'Sem dados para o período' },
+    {
+      nome: 'nothing from the offline copy of an unanswered read',
+      dias: 0,
+      doServidor: false,
+      texto: 'O serviço não respondeu',
+    },
   ])(
     'shows the error view below the title for $nome; "Tentar novamente" reads again',
-    async ({ falha, dias }) => {
+    async ({ falha, dias, texto, doServidor = true }) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       banco.falha = falha;
+      banco.origem = { doServidor };
       guardarDias(dias);
       mostrar();
-      expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
+      expect(await screen.findByText(texto)).toBeInTheDocument();
       expect(screen.getByText('Chapada - Alfa')).toBeInTheDocument();
       expect(screen.queryByText('Selecione um periodo')).toBeNull();
 
       banco.falha = undefined;
+      banco.origem = { doServidor: true };
       guardarDias(5);
       fireEvent.click(screen.getByText('Tentar novamente'));
       expect(await screen.findByText('Selecione um periodo')).toBeInTheDocument();
     },
   );
+
+  // The stored days end on 20 Dec 2026; the device's clock says otherwise.
+  it.each([
+    { nome: '3 days behind', dias: -3 },
+    { nome: '3 days ahead', dias: 3 },
+    { nome: '30 days behind', dias: -30 },
+    { nome: '30 days ahead', dias: 30 },
+    { nome: 'a year behind', dias: -365 },
+    { nome: 'a year ahead', dias: 365 },
+  ])(
+    'with the device clock $nome, shows the newest day and all of the period',
+    async ({ dias }) => {
+      vi.setSystemTime(new Date(2026, 11, 20 + dias, 15, 0));
+      guardarDias(92);
+      banco.guardar('dados', 'antigo', { data: '2026-09-20', estacao_id: 'PR001', chuva: '1' });
+      mostrar();
+      expect(await screen.findByText('Última atualização: 20/12/2026')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('leaves out a day after the server’s tomorrow, where the server tells its time', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.setSystemTime(new Date(2026, 11, 17, 15, 0));
+    banco.origem = { doServidor: true, hora: new Date(2026, 11, 20, 18, 0) };
+    guardarDias(5);
+    banco.guardar('dados', 'adiante', { data: '2026-12-23', estacao_id: 'PR001', tmed: '99' });
+    mostrar();
+    expect(await screen.findByText('Última atualização: 20/12/2026')).toBeInTheDocument();
+  });
 
   it('asks nothing for a station without estacaoId and shows the error view', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -26,7 +26,7 @@ import {
 import { DataHelper } from '../Ferramentas/data.helper';
 import { useDepoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
 import { useLeituraTela } from '../hooks/leitura_tela';
-import { calcularDataInicial, consultaDados } from '../Model/consultas';
+import { calcularDataInicial, consultaDados, dadosDoPeriodo } from '../Model/consultas';
 import { type Dados, Graficos } from '../Model/dados.estacao';
 import { calcularPeriodo, type EstadoPeriodo, type Periodo, periodos } from '../Model/series';
 import { useNavegacao } from '../navegacao/navegacao';
@@ -66,7 +66,14 @@ export function DetalhesEstacao({
     // Asked for with no id, the database would match observations stored without one.
     estacaoId === undefined
       ? Promise.reject(new Error('the station has no estacaoId'))
-      : bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)),
+      : bancoDados.lerConsulta(consultaDados(estacaoId, dataInicial)).then((lidos) => {
+          const origem = bancoDados.ultimaConsulta?.();
+          const periodo = dadosDoPeriodo(lidos, origem?.hora);
+          // Nothing from the offline copy of a read the server did not answer: a failure.
+          if (periodo.length === 0 && origem?.doServidor === false)
+            throw new Error('the service did not answer, and nothing was kept of this read');
+          return periodo;
+        }),
   );
 
   return (
@@ -109,7 +116,7 @@ export interface DetalhesEstacaoBodyProps {
   dados?: Dados[];
   cor?: number;
   instituicaoId?: number;
-  /** Reads the station's observations again, from the error view of an empty answer. */
+  /** Reads the station's observations again, from the view of an empty answer. */
   tentarNovamente?: () => void;
 }
 
@@ -180,7 +187,8 @@ export function DetalhesEstacaoBody({
   const setCurrentDados = (label: Periodo) => setPeriodo(calcularPeriodo(dados, label));
 
   const ultimo = dados[0];
-  if (ultimo === undefined) return errorMensage(tentarNovamente);
+  // The service answered with no observation for the period: it did not fail.
+  if (ultimo === undefined) return errorMensage(tentarNovamente, undefined, true);
   const aoAbrirFechar = (valor: unknown) => {
     const lista = (Array.isArray(valor) ? valor : [valor]).filter(
       (v): v is string => typeof v === 'string',

@@ -1,5 +1,5 @@
 import { executarConsulta } from '../../servidor-local/servidor/consulta.mjs';
-import type { BancoDados, Consulta, RefDocumento } from '../plataforma/bancoDados';
+import type { BancoDados, Consulta, OrigemResposta, RefDocumento } from '../plataforma/bancoDados';
 
 type Dados = Record<string, unknown>;
 
@@ -23,6 +23,12 @@ export class BancoDadosFalso implements BancoDados {
   falha: Error | undefined;
   /** When set, reads answer only once it settles. */
   espera: Promise<void> | undefined;
+  /** How the queries are answered: by the server (with its clock, if set) or from a copy. */
+  origem: OrigemResposta = { doServidor: true };
+
+  ultimaConsulta(): OrigemResposta {
+    return this.origem;
+  }
 
   guardar(colecao: string, id: string, dados: Dados): void {
     const documentos = this.colecoes.get(colecao) ?? {};

@@ -50,9 +50,9 @@ describe('the station queries, as the SDK builds them', () => {
     expect(queryEqual(construida.withConverter(null), esperada)).toBe(true);
   });
 
-  it('observations start 92 days before the screen was opened, that day excluded', () => {
+  it('observations start 92 days before the screen was opened and 400 more, that day excluded', () => {
     const inicial = calcularDataInicial(new Date(2026, 11, 20, 9, 0));
     const filtro = consultaDados('PR001', inicial).filtros[1];
-    expect(filtro).toEqual({ campo: 'data', operador: '>', valor: '2026-09-19' });
+    expect(filtro).toEqual({ campo: 'data', operador: '>', valor: '2025-08-15' });
   });
 });

@@ -28,6 +28,14 @@ export interface Consulta<T> {
   decodificar: Decodificador<T>;
 }
 
+/** How a query was answered. */
+export interface OrigemResposta {
+  /** By the server; `false` when from the offline copy of earlier answers (or none). */
+  doServidor: boolean;
+  /** The server's clock when it answered, where the platform tells it. */
+  hora?: Date;
+}
+
 /** A typed handle on one document. */
 export interface RefDocumento<T> {
   colecao: string;
@@ -42,6 +50,8 @@ export interface RefDocumento<T> {
 export interface BancoDados {
   /** One-time read of a query; documents the decoder refuses are left out. */
   lerConsulta<T>(consulta: Consulta<T>): Promise<T[]>;
+  /** How the latest query was answered, where the platform tells it. */
+  ultimaConsulta?(): OrigemResposta;
   /** One-time read of a document; `undefined` when it does not exist. */
   lerDocumento<T>(ref: RefDocumento<T>): Promise<T | undefined>;
   /**

@@ -15,7 +15,13 @@ import {
   where,
 } from 'firebase/firestore';
 
-import type { BancoDados, Consulta, Decodificador, RefDocumento } from './definicoes';
+import type {
+  BancoDados,
+  Consulta,
+  Decodificador,
+  OrigemResposta,
+  RefDocumento,
+} from './definicoes';
 import { cacheMorto, InstanciasFirestore } from './instancias_firestore';
 
 /** Replaced instances a listener follows in a row before it fails: each one died at once. */
@@ -59,9 +65,17 @@ export class BancoDadosFirestore implements BancoDados {
     }
   }
 
+  private origem: OrigemResposta = { doServidor: true };
+
+  // The SDK tells whether an answer came from the cache, and nothing of the server's clock.
+  ultimaConsulta(): OrigemResposta {
+    return this.origem;
+  }
+
   lerConsulta<T>(consulta: Consulta<T>): Promise<T[]> {
     return this.ler(async (db) => {
       const resposta = await getDocs(consultaFirestore(db, consulta));
+      this.origem = { doServidor: !resposta.metadata.fromCache };
       return resposta.docs.map((d) => d.data()).filter((r): r is T => r !== undefined);
     });
   }

@@ -9,6 +9,7 @@ export type {
   Decodificador,
   Filtro,
   Ordem,
+  OrigemResposta,
   RefDocumento,
 } from './definicoes';
 
@@ -17,15 +18,19 @@ export type {
 let firestore: Promise<BancoDados> | undefined;
 function implementacao(): Promise<BancoDados> {
   if (modoLocal) return Promise.resolve(local);
-  firestore ??= Promise.all([import('./firestore'), nuvem.iniciar()]).then(
-    ([m]) => new m.BancoDadosFirestore(),
-  );
+  firestore ??= Promise.all([import('./firestore'), nuvem.iniciar()]).then(([m]) => {
+    nuvemPronta = new m.BancoDadosFirestore();
+    return nuvemPronta;
+  });
   return firestore;
 }
+let nuvemPronta: BancoDados | undefined;
 const local = new BancoDadosLocal();
 
 export const bancoDados: BancoDados = {
   lerConsulta: async (consulta) => (await implementacao()).lerConsulta(consulta),
+  ultimaConsulta: () =>
+    (modoLocal ? local : nuvemPronta)?.ultimaConsulta?.() ?? { doServidor: true },
   lerDocumento: async (ref) => (await implementacao()).lerDocumento(ref),
   ouvirDocumento(ref, aoMudar, aoFalhar) {
     let ativo = true;

@@ -82,3 +82,18 @@ describe('BancoDadosLocal: a failed read', () => {
     },
   );
 });
+
+describe('BancoDadosLocal: how a query was answered', () => {
+  it('by the server, with the clock its answer carries; then from the copy when it fails', async () => {
+    const banco = new BancoDadosLocal(base);
+    await banco.lerConsulta(consultaEstacoes);
+    const fresca = banco.ultimaConsulta();
+    expect(fresca.doServidor).toBe(true);
+    // The answer's Date header, to the second, from the server on this machine.
+    expect(Math.abs((fresca.hora?.getTime() ?? 0) - Date.now())).toBeLessThan(60_000);
+
+    falhas.definir({ caminho: '/__docs/', status: 500, corpo: 'Internal' });
+    await banco.lerConsulta(consultaEstacoes);
+    expect(banco.ultimaConsulta()).toEqual({ doServidor: false });
+  });
+});

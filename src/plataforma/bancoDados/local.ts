@@ -2,7 +2,7 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 
 import { configuracao } from '../../configuracao';
 import { decodificarTodos, type DocumentoBruto } from './decodificar';
-import type { BancoDados, Consulta, RefDocumento } from './definicoes';
+import type { BancoDados, Consulta, OrigemResposta, RefDocumento } from './definicoes';
 
 // servidor-local plays the cloud database. Like Firestore's persistent cache, every answer is
 // copied to IndexedDB and served from there when a read fails: unreachable, an error status, or
@@ -37,8 +37,20 @@ function semRede(erro: unknown): boolean {
   );
 }
 
+/** An HTTP Date header's time; `undefined` when there is none or it is no date. */
+function dataDoCabecalho(texto: string | null): Date | undefined {
+  const ms = texto === null ? Number.NaN : Date.parse(texto);
+  return Number.isNaN(ms) ? undefined : new Date(ms);
+}
+
 export class BancoDadosLocal implements BancoDados {
   private cache: UseStore | undefined;
+  private origem: OrigemResposta = { doServidor: true };
+
+  // The stand-in's HTTP answers carry its clock (Date).
+  ultimaConsulta(): OrigemResposta {
+    return this.origem;
+  }
 
   constructor(private readonly base = configuracao.servidorLocal) {}
 
@@ -62,11 +74,13 @@ export class BancoDadosLocal implements BancoDados {
     caminho: string,
     ehResposta: (valor: unknown) => valor is T,
     init?: RequestInit,
+    aoResponder?: (resposta: Response) => void,
   ): Promise<T> {
     const resposta = await fetch(`${this.base}${caminho}`, {
       ...init,
       signal: AbortSignal.timeout(LIMITE_MS),
     });
+    aoResponder?.(resposta);
     if (!resposta.ok)
       throw Object.assign(new Error(`servidor-local answered ${resposta.status} for ${caminho}`), {
         status: resposta.status,
@@ -86,13 +100,21 @@ export class BancoDadosLocal implements BancoDados {
     const chave = `consulta:${JSON.stringify(pedido)}`;
     let documentos: DocumentoBruto[];
     try {
-      documentos = await this.pedir('/__docs/consulta', ehListaDocumentos, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(pedido),
-      });
+      let hora: Date | undefined;
+      documentos = await this.pedir(
+        '/__docs/consulta',
+        ehListaDocumentos,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(pedido),
+        },
+        (resposta) => (hora = dataDoCabecalho(resposta.headers.get('date'))),
+      );
+      this.origem = { doServidor: true, hora };
       await this.guardar(chave, documentos);
     } catch (erro) {
+      this.origem = { doServidor: false };
       const copia = await this.copia<DocumentoBruto[]>(chave);
       // Offline with nothing kept, Firestore answers an empty result rather than an error.
       if (copia === undefined && !semRede(erro)) throw erro;
