@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { firebaseMessagingBackgroundHandler } from './mostrar_push';
 import { PilhaNavegacao } from './navegacao/navegacao';
+import { prepararMapas } from './plataforma/mapa';
 import { mensagens } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';
 import { permitirOrientacoes } from './plataforma/orientacao';
@@ -29,8 +30,10 @@ export function iniciar(): void {
     </StrictMode>,
   );
   // The first screen does not wait for the cloud: the SDK loads once that screen is drawn, its
-  // reads wait for it, and show their error view if the start-up fails.
-  depoisDoPrimeiroQuadro(() =>
-    nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`)),
-  );
+  // reads wait for it, and show their error view if the start-up fails. The map's code loads
+  // beside it, not after the stations the map waits for.
+  depoisDoPrimeiroQuadro(() => {
+    nuvem.iniciar().catch((erro: unknown) => console.log(`Cloud start-up failed: ${String(erro)}`));
+    prepararMapas();
+  });
 }

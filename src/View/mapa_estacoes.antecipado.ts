@@ -13,12 +13,13 @@ export const VALIDADE_LEITURA_MS = 10_000;
 let antecipada: { leitura: Promise<Estacao[]>; em: number } | undefined;
 
 /**
- * Starts the map's code and, where the database needs no SDK loaded first (local mode), its
- * stations read. The cloud SDK still loads only once the first screen is drawn.
+ * Starts the map's code and its stations read where the database needs no SDK loaded first
+ * (local mode). With the cloud, the read waits for the SDK, which loads once the first screen is
+ * drawn, and the map's code loads beside it (aplicativo.tsx): nothing is gained before.
  */
 export function anteciparMapa(agora = performance.now()): void {
-  prepararMapas();
   if (!modoLocal) return;
+  prepararMapas();
   const leitura = bancoDados.lerConsulta(consultaMapa);
   // Its failure is the map's to show, when it takes the read.
   leitura.catch(() => {});
