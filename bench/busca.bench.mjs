@@ -3,10 +3,10 @@
 // single letter with the most matches, typed into the empty field, in Chromium at 4x CPU
 // slow-down on a production build. Timed until the first match is on the page and laid out.
 // The reference is the same search on a static page (plain field, plain list), in the same run.
-import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
+import { FUMACA, mediana, relatar, rodadas, servirPaginaBench } from './navegador.mjs';
 
-const AQUECIMENTO = 5;
-const VEZES = 101;
+const AQUECIMENTO = FUMACA ? 0 : 5;
+const VEZES = rodadas(101);
 
 /**
  * @typedef {{ medirTecla(t: string): Promise<number>, piorLetra(): { letra: string, achados: number },

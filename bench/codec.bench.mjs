@@ -2,13 +2,13 @@
 // The image cache's codec, bytes to text and back, in MB/s in Chromium. Its budget holds for the
 // machine as it is; the figure at 4x CPU slow-down is printed beside it for a slower phone. The
 // reference is the browser's own decoder and encoder on the same data, in the same run.
-import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
+import { lentidoes, mediana, relatar, rodadas, servirPaginaBench } from './navegador.mjs';
 
-const RODADAS = 15;
-const PASSADAS = 10;
+const RODADAS = rodadas(15);
+const PASSADAS = rodadas(10);
 
 const servidor = await servirPaginaBench('bench/paginas/codec.html');
-for (const lentidaoCpu of [1, 4]) {
+for (const lentidaoCpu of lentidoes([1, 4])) {
   const { page, fechar } = await servidor.abrir({ lentidaoCpu });
   try {
     await page.waitForFunction(() => 'medir' in window, null, { timeout: 30_000 });

@@ -9,9 +9,9 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { mediana, PAINEIS, PERIODOS, relatar, servirPaginaBench } from './navegador.mjs';
+import { mediana, PAINEIS, PERIODOS, relatar, rodadas, servirPaginaBench } from './navegador.mjs';
 
-const RODADAS = 30;
+const RODADAS = rodadas(30);
 
 /** @typedef {{ trocarPeriodo(p: string): Promise<number> }} Gancho */
 

@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { gerarHostil } from '../servidor-local/gerador/gerar-hostil.mjs';
 import { criarServidor } from '../servidor-local/servidor/servidor.mjs';
-import { relatar } from './navegador.mjs';
+import { FUMACA, lentidoes, relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const saida = path.join(raiz, 'dist-bench', 'estacoes');
@@ -46,7 +46,7 @@ async function escolher(page, titulo) {
 }
 
 try {
-  for (const lentidaoCpu of [1, 4]) {
+  for (const lentidaoCpu of lentidoes([1, 4])) {
     const navegador = await chromium.launch({
       executablePath: acharChromium(),
       args: ARGUMENTOS_CHROMIUM,
@@ -78,7 +78,7 @@ try {
       figura('opening on the map', await maiorTarefa(page));
       await escolher(page, 'Lista de Estações');
       figura('switching to the list', await maiorTarefa(page));
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < (FUMACA ? 2 : 10); i++) {
         await page.mouse.move(200, 500);
         await page.mouse.wheel(0, 3000);
         await esperar(page, 200);

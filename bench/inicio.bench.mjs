@@ -17,10 +17,10 @@ import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/servidor/escutar.mjs';
-import { mediana, relatar } from './navegador.mjs';
+import { mediana, relatar, rodadas } from './navegador.mjs';
 import { relatarLinha } from './toques.mjs';
 
-const RODADAS = 15;
+const RODADAS = rodadas(15);
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 /** @typedef {{ nome: string, pasta: string, titulo: string, mapa?: boolean }} Construcao */

@@ -2,9 +2,9 @@
 // Station list: frame durations while the list scrolls, with 50 and with 5,000 stations, in
 // Chromium at 4x CPU slow-down on a production build. Only the rows on screen are built, so the
 // two should match: the list of 50, measured in the same run, is the reference.
-import { mediana, relatar, servirPaginaBench } from './navegador.mjs';
+import { FUMACA, mediana, relatar, servirPaginaBench } from './navegador.mjs';
 
-const PASSOS = 240;
+const PASSOS = FUMACA ? 24 : 240;
 const PIXELS = 40;
 const FAIXA = 2400;
 

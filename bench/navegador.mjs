@@ -9,6 +9,18 @@ import { build, preview } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 
+/**
+ * `npm test`'s one-round smoke of the benchmarks (`PLUVENA_FUMACA=1`): every page loads and every
+ * figure is printed once, to show the benchmarks still run; the figures mean nothing then.
+ */
+export const FUMACA = process.env.PLUVENA_FUMACA === '1';
+
+/** How many times a figure is measured: `n`, or once in the smoke. @param {number} n */
+export const rodadas = (n) => (FUMACA ? 1 : n);
+
+/** The CPU slow-downs a figure is measured at: all, or the first alone in the smoke. @param {number[]} l */
+export const lentidoes = (l) => (FUMACA ? l.slice(0, 1) : l);
+
 /** The station details' chart panels, by title. */
 export const PAINEIS = [
   'Temperatura do Ar',

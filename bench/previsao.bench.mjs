@@ -5,7 +5,7 @@
 // the forecast page in Chromium; the answers come from the browser's network layer.
 import { readFileSync } from 'node:fs';
 
-import { relatar, servirPaginaBench } from './navegador.mjs';
+import { lentidoes, relatar, servirPaginaBench } from './navegador.mjs';
 
 const MB = 1024 * 1024;
 const real = readFileSync(new URL('../data/inmet/3148103.json', import.meta.url), 'utf8');
@@ -50,7 +50,7 @@ const CASOS = [
 
 const servidor = await servirPaginaBench('bench/paginas/busca.html');
 try {
-  for (const lentidaoCpu of [1, 4]) {
+  for (const lentidaoCpu of lentidoes([1, 4])) {
     for (const caso of CASOS) {
       const { page, fechar } = await servidor.abrir({ lentidaoCpu });
       try {

@@ -11,7 +11,7 @@ import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/servidor/escutar.mjs';
-import { mediana, PAINEIS, PERIODOS, servirPaginaBench } from './navegador.mjs';
+import { FUMACA, mediana, PAINEIS, PERIODOS, rodadas, servirPaginaBench } from './navegador.mjs';
 import {
   abrirTelefone,
   deslizar,
@@ -23,8 +23,8 @@ import {
   tocar,
 } from './toques.mjs';
 
-const RODADAS = Number(process.env.PLUVENA_RODADAS ?? 15);
-const AQUECIMENTO = 2;
+const RODADAS = Number(process.env.PLUVENA_RODADAS ?? rodadas(15));
+const AQUECIMENTO = FUMACA ? 0 : 2;
 const BUSCA = 'São José';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
