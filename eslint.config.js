@@ -38,6 +38,27 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types, wherever tsconfig.json reaches. A promise nobody awaits loses
+    // its failure (or, in a test, its assertion); a promise given where a plain callback is
+    // expected is never awaited by its caller.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,tsx,mjs}',
+      'servidor-local/**/*.mjs',
+      'scripts/**/*.mjs',
+      'config/**/*.mjs',
+      '*.ts',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // Types let the toolkit-text rule tell an element from a text.
     languageOptions: {

@@ -142,7 +142,7 @@ async function abrir(c, lentidaoCpu = 4) {
     );
   }
   await contexto.close();
-  servidor.fechar();
+  await servidor.fechar();
   let kib = 0;
   for (const caminho of scripts) kib += await comprimido(path.join(c.pasta, caminho));
   return { ms, kib, mapa, tarefa };

@@ -65,7 +65,7 @@ async function pontuar(pasta) {
         .map((a) => a?.id),
     };
   } finally {
-    servidor.fechar();
+    await servidor.fechar();
   }
 }
 

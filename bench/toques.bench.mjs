@@ -465,7 +465,7 @@ try {
   for (const nome of escolhidas) await linhas[/** @type {keyof typeof linhas} */ (nome)]?.();
 } finally {
   await navegador.close();
-  servidor.fechar();
+  await servidor.fechar();
   await detalhes.fechar();
   await toolkit.fechar();
 }

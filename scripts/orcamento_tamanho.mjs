@@ -75,7 +75,7 @@ async function scriptsAntesDaTela(navegador, pasta) {
     });
   } finally {
     await contexto.close();
-    servidor.fechar();
+    await servidor.fechar();
   }
 }
 

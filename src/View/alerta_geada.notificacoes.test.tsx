@@ -270,7 +270,7 @@ describe('the notice in a browser', () => {
       expect(botoes()).toHaveLength(0);
       // Allowed in the site's settings, then back to the page.
       if (notificacao) notificacao.permission = 'granted';
-      act(() => voltar());
+      await act(() => voltar());
       await vi.waitFor(() => expect(aviso()).toBeNull());
       return;
     }
