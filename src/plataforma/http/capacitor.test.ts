@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { httpNativo, type RespostaServidor } from '../../testes/nativo/http';
 import { type Plataforma, ponte } from '../../testes/nativo/ponte';
@@ -120,6 +120,21 @@ describe('HttpCapacitor against each platform’s native client', () => {
       servir(p, { status: 200, cabecalhos, corpo: JPEG }).obter('https://s.exemplo/x.jpg');
     expect((await imagem({ 'Last-Modified': feita })).ultimaModificacao).toBe(feita);
     expect((await imagem({ 'Content-Type': 'image/jpeg' })).ultimaModificacao).toBeUndefined();
+  });
+
+  it.each(PLATAFORMAS)('%s: leaves no abort listener on the signal once answered', async (p) => {
+    const fim = new AbortController();
+    const ouvir = vi.spyOn(fim.signal, 'addEventListener');
+    const esquecer = vi.spyOn(fim.signal, 'removeEventListener');
+    const http = servir(p, {
+      status: 200,
+      cabecalhos: { 'Content-Type': 'image/jpeg' },
+      corpo: JPEG,
+    });
+    await http.obter('https://exemplo.test/a.jpg', { sinal: fim.signal });
+    await http.obter('https://exemplo.test/b.jpg', { sinal: fim.signal });
+    expect(esquecer.mock.calls.map((c) => c[1])).toEqual(ouvir.mock.calls.map((c) => c[1]));
+    expect(ouvir).toHaveBeenCalledTimes(2);
   });
 
   it.each(PLATAFORMAS)('%s: a dropped connection rejects', async (p) => {

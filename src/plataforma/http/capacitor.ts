@@ -36,14 +36,19 @@ export class HttpCapacitor implements Http {
   async obter(url: string, opcoes: OpcoesHttp = {}): Promise<RespostaHttp> {
     const { sinal } = opcoes;
     sinal?.throwIfAborted();
-    // The native request cannot be cancelled: an abort stops the wait for it instead.
-    const abortado = new Promise<never>((_resolve, rejeitar) =>
-      sinal?.addEventListener('abort', () => rejeitar(sinal.reason), { once: true }),
-    );
+    // The native request cannot be cancelled: an abort stops the wait for it instead. Its
+    // listener goes once the answer is in, so a long-lived signal does not gather them.
+    let deixarDeOuvir = () => {};
+    const abortado = new Promise<never>((_resolve, rejeitar) => {
+      if (!sinal) return;
+      const aoAbortar = () => rejeitar(sinal.reason);
+      sinal.addEventListener('abort', aoAbortar, { once: true });
+      deixarDeOuvir = () => sinal.removeEventListener('abort', aoAbortar);
+    });
     const resposta = await Promise.race([
       CapacitorHttp.get({ url, headers: opcoes.cabecalhos, responseType: 'arraybuffer' }),
       abortado,
-    ]);
+    ]).finally(deixarDeOuvir);
     // Android keeps the service's header names, iOS lower-cases them.
     const cabecalho = (nome: string) => {
       const achado = Object.entries(resposta.headers).find(([k]) => k.toLowerCase() === nome);
