@@ -11,7 +11,8 @@ const COR = '#15803d';
 /** @returns {Partial<import('vite-plugin-pwa').VitePWAOptions>} */
 export function opcoesAplicativoInstalavel() {
   return {
-    registerType: 'autoUpdate',
+    // A new release is offered and taken over on the user's tap (src/navegacao/trabalhador.ts).
+    registerType: 'prompt',
     // The app registers the worker itself, and only in a browser (src/main.tsx).
     injectRegister: false,
     includeAssets: [],
@@ -46,9 +47,10 @@ export function opcoesAplicativoInstalavel() {
       navigateFallbackDenylist: NAO_E_O_APP,
       cleanupOutdatedCaches: true,
       // A new build waits while a page of the old one is open, so that page keeps every file it
-      // may still ask for (its live streams would hold back a hand-over anyway); it takes over
-      // when the app next starts. The first visit is served by the worker as soon as the files
-      // are kept, so a reload offline right after it works.
+      // may still ask for (its live streams would hold back a hand-over anyway); the app offers
+      // it, and it takes over when the user accepts (the worker's SKIP_WAITING message) or when
+      // the app next starts. The first visit is served by the worker as soon as the files are
+      // kept, so a reload offline right after it works.
       skipWaiting: false,
       clientsClaim: true,
     },

@@ -60,6 +60,30 @@ function navegacoes(page: Page): string[] {
   return vistas;
 }
 
+/** The browser finds the new release's worker, as it would on its own later, and installs it. */
+async function instalarNovaVersao(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registro = await navigator.serviceWorker.getRegistration();
+    if (!registro) return;
+    const novo = new Promise<ServiceWorker | null>((achou) =>
+      registro.addEventListener('updatefound', () => achou(registro.installing), { once: true }),
+    );
+    await registro.update();
+    const trabalhador = await novo;
+    await new Promise<void>((instalado) => {
+      const ver = () => {
+        if (trabalhador?.state !== 'installing') instalado();
+      };
+      trabalhador?.addEventListener('statechange', ver);
+      ver();
+    });
+  });
+}
+
+/** Once a worker controls the page, its files are kept and its next release waits. */
+const controlada = (page: Page) =>
+  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
 /** Every load of the page's main frame from now on. */
 function cargas(page: Page): string[] {
   const vistas: string[] = [];
@@ -78,23 +102,7 @@ test('an open page keeps working through a new release, and the next start runs 
   const antiga = await versao(page);
 
   await publicarNovaVersao();
-  // The browser finds the new release's worker, as it would on its own later, and installs it.
-  await page.evaluate(async () => {
-    const registro = await navigator.serviceWorker.getRegistration();
-    if (!registro) return;
-    const novo = new Promise<ServiceWorker | null>((achou) =>
-      registro.addEventListener('updatefound', () => achou(registro.installing), { once: true }),
-    );
-    await registro.update();
-    const trabalhador = await novo;
-    await new Promise<void>((instalado) => {
-      const ver = () => {
-        if (trabalhador?.state !== 'installing') instalado();
-      };
-      trabalhador?.addEventListener('statechange', ver);
-      ver();
-    });
-  });
+  await instalarNovaVersao(page);
 
   // A screen never opened before still finds its code.
   await escolherPagina(page, 'Sobre');
@@ -109,6 +117,36 @@ test('an open page keeps working through a new release, and the next start runs 
   expect(await versao(nova)).not.toBe(antiga);
   await escolherPagina(nova, 'Sobre');
   await expect(nova.getByText('Versão: 2.0')).toBeVisible();
+});
+
+test('a waiting release is offered, and "Atualizar" in one tab reloads every open tab once into it', async ({
+  context,
+}) => {
+  const abas = [await context.newPage(), await context.newPage()];
+  for (const aba of abas) {
+    await abrir(aba);
+    await controlada(aba);
+  }
+  const antiga = await versao(abas[0] as Page);
+  const vistas = abas.map((aba) => navegacoes(aba));
+
+  await publicarNovaVersao();
+  await instalarNovaVersao(abas[0] as Page);
+  // Both tabs offer it: the one that found it, and the other through their shared registration.
+  for (const aba of abas) await expect(aba.getByText('Nova versão disponível')).toBeVisible();
+  expect(vistas.flat()).toEqual([]);
+
+  await abas[1]?.getByRole('button', { name: 'Atualizar' }).click();
+  for (const [i, aba] of abas.entries()) {
+    await expect.poll(() => vistas[i]?.length).toBe(1);
+    await expect(aba.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
+    expect(await versao(aba)).not.toBe(antiga);
+    await expect(aba.getByText('Nova versão disponível')).toHaveCount(0);
+    await escolherPagina(aba, 'Sobre');
+    await expect(aba.getByText('Versão: 2.0')).toBeVisible();
+  }
+  // Once each: the new release's own start did not reload them again.
+  expect(vistas.map((v) => v.length)).toEqual([1, 1]);
 });
 
 test.describe('without the worker', () => {

@@ -9,13 +9,14 @@ import '@ionic/react/css/typography.css';
 import './tema.css';
 
 /**
- * The installed web app starts offline from the worker's copy of its files. The phone apps carry
- * their files already; a worker there would only hold back an update.
+ * The installed web app starts offline from the worker's copy of its files, and offers a new
+ * release once its worker waits. The phone apps carry their files already; a worker there would
+ * only hold back an update.
  */
 function registrarTrabalhador(): void {
   if (ehNativo || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(`${import.meta.env.BASE_URL}sw.js`)
+  import('./navegacao/trabalhador')
+    .then((m) => m.registrarTrabalhador(`${import.meta.env.BASE_URL}sw.js`))
     .catch((erro: unknown) => console.log(`Service worker not registered: ${String(erro)}`));
 }
 

@@ -20,6 +20,7 @@ import {
   useState,
 } from 'react';
 
+import { OfertaNovaVersao } from './Componentes/oferta_nova_versao';
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { useMensagensPush } from './hooks/mensagens_push';
@@ -256,6 +257,7 @@ export function Principal() {
             <Pagina />
           </ProtecaoPagina>
         </main>
+        <OfertaNovaVersao />
       </div>
     </>
   );
