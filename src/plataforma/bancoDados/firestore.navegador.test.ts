@@ -54,3 +54,19 @@ describe('a live document read while the database instance is replaced', () => {
     parar();
   });
 });
+
+describe('how a query was answered', () => {
+  it('offline, an answer from the cache is told as not the server’s', async () => {
+    const db = banco();
+    await disableNetwork(db);
+    const leitor = new BancoDadosFirestore(new InstanciasFirestore(db));
+    const consulta = {
+      colecao: 'dados',
+      filtros: [{ campo: 'estacao_id', operador: '==' as const, valor: 'PR001' }],
+      limite: 92,
+      decodificar: (d: unknown) => d,
+    };
+    expect(await leitor.lerConsulta(consulta)).toEqual([]);
+    expect(leitor.ultimaConsulta()).toEqual({ doServidor: false });
+  });
+});
