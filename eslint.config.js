@@ -6,6 +6,28 @@ import tseslint from 'typescript-eslint';
 
 import textoIonic from './config/eslint_texto_ionic.mjs';
 
+// A leading underscore means one thing: a binding that is never read (a parameter a signature
+// requires, an element skipped in a destructuring). The exceptions are names the system had
+// before this app, kept so that its people still find them (CONTRIBUTING.md).
+const NOMES_DO_SISTEMA = [
+  '_alertaSnapshots',
+  '_connectivity',
+  '_connectivitySubscription',
+  '_controller',
+  '_frameKey',
+  '_getDados',
+  '_launchUrl',
+  '_openEndDrawer',
+  '_removerFavorito',
+  '_selectedIndex',
+  '_showVariables',
+  '_statusCompleted',
+  '_statusUncompleted',
+  '_titles',
+  '_updateConnectionStatus',
+];
+const NAO_LIDO = `^_(?!(?:${NOMES_DO_SISTEMA.map((n) => n.slice(1)).join('|')})$)`;
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'servidor-local/amostra'] },
   js.configs.recommended,
@@ -16,7 +38,25 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', ignoreRestSiblings: true },
+        {
+          argsIgnorePattern: NAO_LIDO,
+          varsIgnorePattern: NAO_LIDO,
+          caughtErrorsIgnorePattern: NAO_LIDO,
+          destructuredArrayIgnorePattern: NAO_LIDO,
+          ignoreRestSiblings: true,
+          reportUsedIgnorePattern: true,
+        },
+      ],
+      // What is not a binding (a function, a class member) never starts with an underscore:
+      // privacy is not exporting, or `#`.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: ['function', 'classProperty', 'classMethod', 'accessor', 'parameterProperty'],
+          format: null,
+          leadingUnderscore: 'forbid',
+          filter: { regex: `^(?:${NOMES_DO_SISTEMA.join('|')})$`, match: false },
+        },
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       // Side effects first (test fakes, held globals), styles last: a module's styles follow the

@@ -13,10 +13,10 @@ import { ImagemDeBytes } from './imagem_de_bytes';
 
 import './monitoramento.css';
 
-const _CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
+const CAMINHO_MAPAS = '/system/files/publico/agrometeorologia/mapas-climaticos/diarios/';
 
 // Request, display, cache and gallery order.
-const _MAPAS = [
+const MAPAS = [
   { arquivo: 'Prec_1.jpg', descricao: 'Mapa da precipitação acumulada em 24 horas' },
   { arquivo: 'Temp_Maxima.jpg', descricao: 'Mapa da temperatura máxima' },
   { arquivo: 'Temp_Media.jpg', descricao: 'Mapa da temperatura média' },
@@ -26,13 +26,13 @@ const _MAPAS = [
 ] as const;
 
 /** The six maps' addresses; their count is the maps gallery's page count. */
-export const imagens: readonly string[] = _MAPAS.map(
-  (m) => `${configuracao.quorvaBase}${_CAMINHO_MAPAS}${m.arquivo}`,
+export const imagens: readonly string[] = MAPAS.map(
+  (m) => `${configuracao.quorvaBase}${CAMINHO_MAPAS}${m.arquivo}`,
 );
 
-const _descrever = (i: number) => _MAPAS[i]?.descricao ?? 'Mapa climático';
+const descrever = (i: number) => MAPAS[i]?.descricao ?? 'Mapa climático';
 
-const _conjuntoMapas: ConjuntoImagens = {
+const conjuntoMapas: ConjuntoImagens = {
   enderecos: imagens,
   cache: cacheMapas,
 };
@@ -53,7 +53,7 @@ export function Monitoramento() {
     semAtualizacao,
     statusFalha,
     recarregar,
-  } = useImagensComCache(_conjuntoMapas);
+  } = useImagensComCache(conjuntoMapas);
   const { empilhar } = useNavegacao();
 
   if (carregando) return progressIndicator();
@@ -82,7 +82,7 @@ export function Monitoramento() {
                   images={mapas}
                   index={i}
                   quantidade={imagens.length}
-                  descrever={_descrever}
+                  descrever={descrever}
                   variante="mapas"
                 />,
               )
@@ -90,7 +90,7 @@ export function Monitoramento() {
           >
             <ImagemDeBytes
               bytes={bytes}
-              alt={_descrever(i)}
+              alt={descrever(i)}
               className="monitoramento-mapa"
               seFalhar={errorMensage()}
             />

@@ -22,29 +22,29 @@ import { HoraDaImagem, ImagemDeBytes } from './imagem_de_bytes';
 
 import './radar_ventara.css';
 
-const _endereco = (produto: string) =>
+const endereco = (produto: string) =>
   `${configuracao.ventaraBase}/riak/pgw-radar/product${produto}.jpeg`;
 
 /** Products 1 to 8; their count is the radar gallery's page count. */
-export const url: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8'].map(_endereco);
+export const url: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8'].map(endereco);
 
 /** Ventara's server answers requests that name its web site. On phones the native client sends
  * it; a browser will not set Referer itself and sends its own page's address instead. */
 export const header: Record<string, string> = { Referer: configuracao.ventaraReferer };
 
 // Request, display, cache and gallery order: product 8 down to product 1.
-const _PRODUTOS = ['8', '7', '6', '5', '4', '3', '2', '1'];
+const PRODUTOS = ['8', '7', '6', '5', '4', '3', '2', '1'];
 
 /** The carousel's position (display order), kept for the app's whole run: the gallery opens here. */
 let currentIndex = 0;
-const _guardarPosicao = (posicao: number) => {
+const guardarPosicao = (posicao: number) => {
   currentIndex = posicao;
 };
 
-const _descrever = (i: number) => `Imagem do radar meteorológico ${i + 1} de ${_PRODUTOS.length}`;
+const descrever = (i: number) => `Imagem do radar meteorológico ${i + 1} de ${PRODUTOS.length}`;
 
-const _conjuntoRadar: ConjuntoImagens = {
-  enderecos: _PRODUTOS.map(_endereco),
+const conjuntoRadar: ConjuntoImagens = {
+  enderecos: PRODUTOS.map(endereco),
   cabecalhos: header,
   cache: cacheRadar,
 };
@@ -52,7 +52,7 @@ const _conjuntoRadar: ConjuntoImagens = {
 /** The "Radar Ventara" page: Ventara's eight latest radar images, played in a carousel. */
 export function RadarVentara() {
   const { carregando, imagens, feitasEm, feitoEm, semAtualizacao, statusFalha, recarregar } =
-    useImagensComCache(_conjuntoRadar);
+    useImagensComCache(conjuntoRadar);
   const paisagem = usePaisagem();
 
   // The app runs upright elsewhere; here it turns with the device, and stays so after leaving.
@@ -68,7 +68,7 @@ export function RadarVentara() {
         feitasEm={feitasEm}
         index={currentIndex}
         quantidade={url.length}
-        descrever={_descrever}
+        descrever={descrever}
         variante="radar"
       />
     );
@@ -117,7 +117,7 @@ function CarrosselRadar({
 
   // The carousel starts on the first image; the dots and the gallery follow every change.
   const mudouPagina = (swiper: InstanciaSwiper) => {
-    _guardarPosicao(swiper.realIndex);
+    guardarPosicao(swiper.realIndex);
     setIndice(swiper.realIndex);
     decodificarVizinhas(swiper);
   };
@@ -169,7 +169,7 @@ function CarrosselRadar({
             <SwiperSlide key={i}>
               <ImagemDeBytes
                 bytes={bytes}
-                alt={_descrever(i)}
+                alt={descrever(i)}
                 className="radar-imagem"
                 seFalhar={null}
               />

@@ -35,7 +35,7 @@ export function useLeituraTela<T>(
     descricaoAtual.current = descricao;
   });
 
-  const _buscar = useCallback(async () => {
+  const buscar = useCallback(async () => {
     const esta = ++ultima.current;
     const valer = () => estaViva() && esta === ultima.current;
     try {
@@ -50,13 +50,13 @@ export function useLeituraTela<T>(
   }, [estaViva]);
 
   useEffect(() => {
-    void _buscar();
-  }, [_buscar]);
+    void buscar();
+  }, [buscar]);
 
   const lerDeNovo = useCallback(() => {
     setLeitura((atual) => (atual.estado === 'falhou' ? { estado: 'lendo' } : atual));
-    return _buscar();
-  }, [_buscar]);
+    return buscar();
+  }, [buscar]);
 
   return { leitura, lerDeNovo };
 }

@@ -10,21 +10,21 @@ import {
 
 /** IBGE codes and display names ("Londrina-PR") of every municipality, in catalogue order. */
 export class ListaCidadesBrasil {
-  private static _listaIdCidades: readonly number[] | undefined;
-  private static _listaCidadesBrasil: readonly string[] | undefined;
+  static #listaIdCidades: readonly number[] | undefined;
+  static #listaCidadesBrasil: readonly string[] | undefined;
 
   private constructor() {}
 
   /** Seven-digit IBGE codes, parallel to `listaCidadesBrasil`. */
   static get listaIdCidades(): readonly number[] {
-    ListaCidadesBrasil._listaIdCidades ??= Object.freeze(CODIGOS_IBGE.split(',').map(Number));
-    return ListaCidadesBrasil._listaIdCidades;
+    ListaCidadesBrasil.#listaIdCidades ??= Object.freeze(CODIGOS_IBGE.split(',').map(Number));
+    return ListaCidadesBrasil.#listaIdCidades;
   }
 
   /** Display names: the IBGE name, a hyphen and the state's abbreviation. */
   static get listaCidadesBrasil(): readonly string[] {
-    ListaCidadesBrasil._listaCidadesBrasil ??= Object.freeze(NOMES_EXIBICAO.split(SEPARADOR));
-    return ListaCidadesBrasil._listaCidadesBrasil;
+    ListaCidadesBrasil.#listaCidadesBrasil ??= Object.freeze(NOMES_EXIBICAO.split(SEPARADOR));
+    return ListaCidadesBrasil.#listaCidadesBrasil;
   }
 
   /** First position whose display name is exactly `nome`, or -1 when there is none. */
@@ -40,23 +40,23 @@ const SEM_ACENTO = 'AAAAAAaaaaaaOOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyy
 
 /** Normal forms of the names and the prefix search over them. */
 export class ListaCidadesBrasilUppercase {
-  private static _listaCidadesBrasilUppercase: readonly string[] | undefined;
+  static #listaCidadesBrasilUppercase: readonly string[] | undefined;
   // One list refilled by every search, so typing allocates nothing per keystroke.
-  private static readonly _posicao: number[] = [];
+  static readonly #posicao: number[] = [];
 
   private constructor() {}
 
   /** Normal form of each name without its state suffix, parallel to `listaCidadesBrasil`. */
   static get listaCidadesBrasilUppercase(): readonly string[] {
-    ListaCidadesBrasilUppercase._listaCidadesBrasilUppercase ??= Object.freeze(
+    ListaCidadesBrasilUppercase.#listaCidadesBrasilUppercase ??= Object.freeze(
       NOMES_NORMALIZADOS.split(SEPARADOR),
     );
-    return ListaCidadesBrasilUppercase._listaCidadesBrasilUppercase;
+    return ListaCidadesBrasilUppercase.#listaCidadesBrasilUppercase;
   }
 
   /** Positions found by the last search; valid until the next one. */
   static get posicao(): readonly number[] {
-    return ListaCidadesBrasilUppercase._posicao;
+    return ListaCidadesBrasilUppercase.#posicao;
   }
 
   /**
@@ -76,7 +76,7 @@ export class ListaCidadesBrasilUppercase {
    * in normal form). Empty text finds nothing. The result is the shared `posicao` list.
    */
   static listarCidadesUpperCase(texto: string): readonly number[] {
-    const posicao = ListaCidadesBrasilUppercase._posicao;
+    const posicao = ListaCidadesBrasilUppercase.#posicao;
     posicao.length = 0;
     if (texto === '') return posicao;
     const nomes = ListaCidadesBrasilUppercase.listaCidadesBrasilUppercase;
