@@ -123,22 +123,24 @@ test('a waiting release is offered, and "Atualizar" in one tab reloads every ope
   context,
 }) => {
   const abas = [await context.newPage(), await context.newPage()];
+  const vistas = abas.map((aba) => navegacoes(aba));
   for (const aba of abas) {
     await abrir(aba);
     await controlada(aba);
   }
   const antiga = await versao(abas[0] as Page);
-  const vistas = abas.map((aba) => navegacoes(aba));
+  // The first tab's worker took it over on the first visit: that is no release to reload into.
+  expect(vistas.map((v) => v.length)).toEqual([1, 1]);
 
   await publicarNovaVersao();
   await instalarNovaVersao(abas[0] as Page);
   // Both tabs offer it: the one that found it, and the other through their shared registration.
   for (const aba of abas) await expect(aba.getByText('Nova versão disponível')).toBeVisible();
-  expect(vistas.flat()).toEqual([]);
+  expect(vistas.map((v) => v.length)).toEqual([1, 1]);
 
   await abas[1]?.getByRole('button', { name: 'Atualizar' }).click();
   for (const [i, aba] of abas.entries()) {
-    await expect.poll(() => vistas[i]?.length).toBe(1);
+    await expect.poll(() => vistas[i]?.length).toBe(2);
     await expect(aba.locator('#tela-abertura')).toHaveCount(0, { timeout: 10_000 });
     expect(await versao(aba)).not.toBe(antiga);
     await expect(aba.getByText('Nova versão disponível')).toHaveCount(0);
@@ -146,7 +148,7 @@ test('a waiting release is offered, and "Atualizar" in one tab reloads every ope
     await expect(aba.getByText('Versão: 2.0')).toBeVisible();
   }
   // Once each: the new release's own start did not reload them again.
-  expect(vistas.map((v) => v.length)).toEqual([1, 1]);
+  expect(vistas.map((v) => v.length)).toEqual([2, 2]);
 });
 
 test.describe('without the worker', () => {
