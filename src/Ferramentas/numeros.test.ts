@@ -1,68 +1,28 @@
 import { describe, expect, it } from 'vitest';
 
 import { fixarDecimais, lerNumero, textoDecimal } from './numeros';
+import { CASOS_FIXAR_DECIMAIS, CASOS_LER_NUMERO, CASOS_TEXTO_DECIMAL } from './numeros.casos';
 
 describe('textoDecimal', () => {
-  it.each([
-    { nome: 'mean temperature', texto: '23.456', casas: 2, fator: 1, esperado: '23,46' },
-    { nome: 'wind speed in km/h', texto: '2.5', casas: 2, fator: 3.6, esperado: '9,00' },
-    { nome: 'wind gust in km/h', texto: '10', casas: 2, fator: 3.6, esperado: '36,00' },
-    { nome: 'radiation, no decimals', texto: '215.6', casas: 0, fator: 1, esperado: '216' },
-    { nome: 'maximum, one decimal', texto: '30.04', casas: 1, fator: 1, esperado: '30,0' },
-    { nome: 'minimum, half rounds up', texto: '15.05', casas: 1, fator: 1, esperado: '15,1' },
-    { nome: 'negative value', texto: '-1.5', casas: 2, fator: 1, esperado: '-1,50' },
-    // Binary floats would round these two down.
-    { nome: 'a half that floats hide', texto: '1.005', casas: 2, fator: 1, esperado: '1,01' },
-    { nome: 'a half after the factor', texto: '0.3125', casas: 2, fator: 3.6, esperado: '1,13' },
-    { nome: 'negative half, away from zero', texto: '-2.5', casas: 0, fator: 1, esperado: '-3' },
-    {
-      nome: 'rounding to zero drops the sign',
-      texto: '-0.04',
-      casas: 1,
-      fator: 1,
-      esperado: '0,0',
+  it.each(CASOS_TEXTO_DECIMAL)(
+    '$nome: "$texto" gives $esperado',
+    ({ texto, casas, fator, esperado }) => {
+      expect(textoDecimal(texto, casas, fator)).toBe(esperado);
     },
-    { nome: 'tiny value', texto: '1e-7', casas: 2, fator: 1, esperado: '0,00' },
-    { nome: 'large value', texto: '123456789.5', casas: 0, fator: 1, esperado: '123456790' },
-    { nome: 'spaces around', texto: ' 12.5 ', casas: 1, fator: 1, esperado: '12,5' },
-    { nome: 'text', texto: 'abc', casas: 2, fator: 1, esperado: '--' },
-    { nome: 'empty text', texto: '', casas: 2, fator: 1, esperado: '--' },
-    { nome: 'a decimal comma', texto: '12,5', casas: 1, fator: 1, esperado: '--' },
-    { nome: 'NaN spelt out', texto: 'NaN', casas: 2, fator: 1, esperado: '--' },
-    { nome: 'beyond the float range', texto: '1e400', casas: 2, fator: 1, esperado: '--' },
-    {
-      nome: 'a product beyond the float range',
-      texto: '1e308',
-      casas: 2,
-      fator: 3.6,
-      esperado: '--',
-    },
-  ])('$nome: "$texto" gives $esperado', ({ texto, casas, fator, esperado }) => {
-    expect(textoDecimal(texto, casas, fator)).toBe(esperado);
-  });
+  );
 });
 
 describe('fixarDecimais', () => {
-  it.each([
-    [0, 2, '0.00'],
-    [3.25, 2, '3.25'],
-    [0.125, 2, '0.13'],
-    [9.995, 2, '10.00'],
-    [0.5, 0, '1'],
-    [0.05, 0, '0'],
-  ])('%s with %s decimals is %s (point kept)', (valor, casas, esperado) => {
-    expect(fixarDecimais(valor, casas)).toBe(esperado);
-  });
+  it.each(CASOS_FIXAR_DECIMAIS)(
+    '%s with %s decimals is %s (point kept)',
+    (valor, casas, esperado) => {
+      expect(fixarDecimais(valor, casas)).toBe(esperado);
+    },
+  );
 });
 
 describe('lerNumero', () => {
-  it.each([
-    ['0x10', undefined],
-    ['Infinity', undefined],
-    ['1.', 1],
-    ['.5', 0.5],
-    ['+3', 3],
-  ])('"%s" reads as %s', (texto, esperado) => {
+  it.each(CASOS_LER_NUMERO)('"%s" reads as %s', (texto, esperado) => {
     expect(lerNumero(texto)).toBe(esperado);
   });
 });

@@ -232,3 +232,38 @@ export const CASOS_IMAGENS: readonly CasoImagem[] = [
   ...CORTES_ENGANOSOS,
   ...NENHUMA,
 ];
+
+/** When a picture counts as made, from its Last-Modified text (read by the engine's Date.parse). */
+export const BAIXADA_EM = '2026-12-20T12:00:00Z';
+export const CASOS_FEITA_EM = [
+  {
+    nome: 'Last-Modified when sent',
+    enviada: 'Sun, 20 Dec 2026 08:00:00 GMT',
+    feita: '2026-12-20T08:00:00.000Z',
+  },
+  {
+    nome: 'the download moment without one',
+    enviada: undefined,
+    feita: '2026-12-20T12:00:00.000Z',
+  },
+  {
+    nome: 'the download moment for an empty one',
+    enviada: '',
+    feita: '2026-12-20T12:00:00.000Z',
+  },
+  {
+    nome: 'the download moment for one that is no date',
+    enviada: 'ontem',
+    feita: '2026-12-20T12:00:00.000Z',
+  },
+  {
+    nome: 'the download moment for one after it (server clock ahead)',
+    enviada: 'Mon, 21 Dec 2026 08:00:00 GMT',
+    feita: '2026-12-20T12:00:00.000Z',
+  },
+  {
+    nome: 'Last-Modified equal to the download moment',
+    enviada: 'Sun, 20 Dec 2026 12:00:00 GMT',
+    feita: '2026-12-20T12:00:00.000Z',
+  },
+];

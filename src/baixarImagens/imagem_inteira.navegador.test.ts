@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { imagemInteira } from './imagem_inteira';
-import { CASOS_IMAGENS } from './imagem_inteira.casos';
+import { feitaEm, imagemInteira } from './imagem_inteira';
+import { BAIXADA_EM, CASOS_FEITA_EM, CASOS_IMAGENS } from './imagem_inteira.casos';
 
 /** A picture drawn and encoded by the browser itself. */
 async function figura(tipo: 'image/jpeg' | 'image/png' | 'image/webp'): Promise<Uint8Array> {
@@ -44,5 +44,11 @@ describe('imagemInteira with pictures the engine encodes', () => {
       inteira.slice(-2),
     );
     expect(await imagemInteira(embaralhada)).toBe(false);
+  });
+});
+
+describe("feitaEm with the engine's date parsing", () => {
+  it.each(CASOS_FEITA_EM)('is $nome', ({ enviada, feita }) => {
+    expect(feitaEm(enviada, new Date(BAIXADA_EM)).toISOString()).toBe(feita);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { RespostaHttp } from '../plataforma/http';
 import { conjuntoFeitoEm, feitaEm, imagemCompleta, imagemDaResposta } from './imagem_inteira';
-import { amostra, CASOS_IMAGENS } from './imagem_inteira.casos';
+import { amostra, BAIXADA_EM, CASOS_FEITA_EM, CASOS_IMAGENS } from './imagem_inteira.casos';
 
 const texto = (t: string) => new TextEncoder().encode(t);
 
@@ -13,39 +13,8 @@ describe('imagemCompleta', () => {
 });
 
 describe('feitaEm', () => {
-  const baixadaEm = new Date('2026-12-20T12:00:00Z');
-  it.each([
-    {
-      nome: 'Last-Modified when sent',
-      enviada: 'Sun, 20 Dec 2026 08:00:00 GMT',
-      feita: '2026-12-20T08:00:00.000Z',
-    },
-    {
-      nome: 'the download moment without one',
-      enviada: undefined,
-      feita: '2026-12-20T12:00:00.000Z',
-    },
-    {
-      nome: 'the download moment for an empty one',
-      enviada: '',
-      feita: '2026-12-20T12:00:00.000Z',
-    },
-    {
-      nome: 'the download moment for one that is no date',
-      enviada: 'ontem',
-      feita: '2026-12-20T12:00:00.000Z',
-    },
-    {
-      nome: 'the download moment for one after it (server clock ahead)',
-      enviada: 'Mon, 21 Dec 2026 08:00:00 GMT',
-      feita: '2026-12-20T12:00:00.000Z',
-    },
-    {
-      nome: 'Last-Modified equal to the download moment',
-      enviada: 'Sun, 20 Dec 2026 12:00:00 GMT',
-      feita: '2026-12-20T12:00:00.000Z',
-    },
-  ])('is $nome', ({ enviada, feita }) => {
+  const baixadaEm = new Date(BAIXADA_EM);
+  it.each(CASOS_FEITA_EM)('is $nome', ({ enviada, feita }) => {
     expect(feitaEm(enviada, baixadaEm).toISOString()).toBe(feita);
   });
 });
