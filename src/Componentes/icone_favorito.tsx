@@ -62,20 +62,23 @@ const _statusUncompleted = (
 export function FavoriteAnimation({ cidade }: { cidade: string }) {
   const _controller = useControladorAnimacao(300);
   const { listaFavoritos, lida, _removerFavorito, adicionarFavorito } = useFavoritos();
+  // What the tap asked for, shown until the store has settled it (the other screens hear of it
+  // a frame later).
+  const [pedido, setPedido] = useState<boolean | undefined>(undefined);
+  const favorito = pedido ?? listaFavoritos.includes(cidade);
 
   // The icon changes at once; the store is written, then the star animates.
   const aoTocar = async () => {
     if (!lida) return;
-    if (listaFavoritos.includes(cidade)) {
-      await _removerFavorito(cidade);
-      _controller.reverse();
-    } else {
-      await adicionarFavorito(cidade);
-      _controller.forward();
-    }
+    setPedido(!favorito);
+    if (favorito) await _removerFavorito(cidade);
+    else await adicionarFavorito(cidade);
+    // Built again, the star reads what the store kept: the change, or the list before it.
+    setPedido(undefined);
+    if (favorito) _controller.reverse();
+    else _controller.forward();
   };
 
-  const favorito = listaFavoritos.includes(cidade);
   return (
     <IonButton
       fill="clear"

@@ -58,11 +58,30 @@ let geracao = 0;
 const assinantes = new Set<() => void>();
 const ouvintes = new Set<() => void>();
 
+let avisoMarcado = false;
+
+/**
+ * The screens hear of a change after the next frame, in a task of their own: the tap that made
+ * it is answered by its own control first (the star keeps its own state meanwhile), and the
+ * forecast page under the result screen is not rebuilt in that tap's frame. A screen built
+ * meanwhile reads the new state anyway.
+ */
+function avisarAssinantes() {
+  if (avisoMarcado) return;
+  avisoMarcado = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      avisoMarcado = false;
+      for (const assinante of assinantes) assinante();
+    }, 0),
+  );
+}
+
 function publicar(lida: boolean) {
   const lista = pendentes.reduce<readonly string[]>((l, mudanca) => mudanca(l), guardada);
   if (lida === estado.lida && mesmaLista(lista, estado.lista)) return;
   estado = { lista, lida };
-  for (const assinante of assinantes) assinante();
+  avisarAssinantes();
 }
 
 function enfileirar<T>(passo: () => Promise<T>): Promise<T> {

@@ -98,7 +98,10 @@ describe('useFavoritos', () => {
       feitas = passos.map((p) => fazer(telas, p));
     });
     // Both changes show on both screens while they are being written.
-    for (const t of telas) expect(t.result.current.listaFavoritos).toEqual(depois);
+    await vi.waitFor(() => {
+      for (const t of telas) expect(t.result.current.listaFavoritos).toEqual(depois);
+    });
+    expect(loja.listas.get(CHAVE_FAVORITOS)).toEqual(guardados);
     await soltar();
     await act(() => Promise.all(feitas));
     expect(loja.listas.get(CHAVE_FAVORITOS)).toEqual(depois);
@@ -123,8 +126,10 @@ describe('useFavoritos', () => {
       ]),
     );
     expect(loja.listas.get(CHAVE_FAVORITOS)).toEqual(['Curitiba-PR', 'Maringá-PR']);
-    for (const t of telas)
-      expect(t.result.current.listaFavoritos).toEqual(['Curitiba-PR', 'Maringá-PR']);
+    await vi.waitFor(() => {
+      for (const t of telas)
+        expect(t.result.current.listaFavoritos).toEqual(['Curitiba-PR', 'Maringá-PR']);
+    });
     expect(console.log).toHaveBeenCalledWith(
       'Favourite not added: QuotaExceededError: The quota has been exceeded.',
     );
@@ -139,7 +144,6 @@ describe('useFavoritos', () => {
     const nova = renderHook(() => useFavoritos());
     telasAbertas = [nova];
     expect(nova.result.current.lida).toBe(false);
-    await esperar();
-    expect(nova.result.current.listaFavoritos).toEqual(['Londrina-PR']);
+    await vi.waitFor(() => expect(nova.result.current.listaFavoritos).toEqual(['Londrina-PR']));
   });
 });
