@@ -146,3 +146,18 @@ export function montarPostos() {
     };
   });
 }
+
+/** The cities named on the sample's pictures, in the order they are drawn. */
+export const CIDADES_ROTULADAS = [
+  'Londrina',
+  'Maringá',
+  'Cascavel',
+  'Foz do Iguaçu',
+  'Ponta Grossa',
+  'Guarapuava',
+  'Curitiba',
+  'Umuarama',
+  'Pato Branco',
+  'Paranaguá',
+  'Campo Mourão',
+];

@@ -18,7 +18,7 @@ import {
   rotulo,
   svgParaJpeg,
 } from './figuras.mjs';
-import { CIDADES, CONTORNO_PR, KX } from './geografia.mjs';
+import { CIDADES, CIDADES_ROTULADAS, CONTORNO_PR, KX } from './geografia.mjs';
 
 /** @typedef {import('./tempo.mjs').Dia} Dia */
 
@@ -168,20 +168,6 @@ const PROJ_MAPA = (() => {
   });
   return projecaoCentrada({ x0: 60, y0: 62, largura, altura, escala }, latitude, longitude);
 })();
-
-const CIDADES_ROTULADAS = [
-  'Londrina',
-  'Maringá',
-  'Cascavel',
-  'Foz do Iguaçu',
-  'Ponta Grossa',
-  'Guarapuava',
-  'Curitiba',
-  'Umuarama',
-  'Pato Branco',
-  'Paranaguá',
-  'Campo Mourão',
-];
 
 /**
  * @param {DefinicaoMapa} def

@@ -15,7 +15,7 @@ import {
   rgb,
   svgParaJpeg,
 } from './figuras.mjs';
-import { CIDADES, KX } from './geografia.mjs';
+import { CIDADES, CIDADES_ROTULADAS, KX } from './geografia.mjs';
 import { avancoFrente } from './tempo.mjs';
 
 const RADAR = { lat: -25.05, lon: -50.75, alcanceKm: 300 };
@@ -138,17 +138,8 @@ export function desenharRadar(produto) {
   partes.push(
     `<path d="M${rx - 5} ${ry} h10 M${rx} ${ry - 5} v10" stroke="#ffffff" stroke-width="1.5"/>`,
   );
-  for (const nome of [
-    'Londrina',
-    'Maringá',
-    'Cascavel',
-    'Foz do Iguaçu',
-    'Ponta Grossa',
-    'Guarapuava',
-    'Curitiba',
-    'Umuarama',
-    'Pato Branco',
-  ]) {
+  // The radar's frames name all but the last two.
+  for (const nome of CIDADES_ROTULADAS.slice(0, -2)) {
     const c = CIDADES.find((cidade) => cidade.nome === nome);
     if (!c) continue;
     const [x, y] = projetar(p, c.lat, c.lon);
