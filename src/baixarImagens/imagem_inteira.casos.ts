@@ -216,6 +216,15 @@ const NENHUMA: CasoImagem[] = [
     },
   },
   {
+    nome: 'progressivo.jpg whose frame claims 65535 × 65535 pixels',
+    bytes: () => {
+      const b = amostra('progressivo.jpg');
+      const quadro = b.findIndex((x, i) => x === 0xff && b[i + 1] === 0xc2);
+      b.fill(0xff, quadro + 5, quadro + 9);
+      return b;
+    },
+  },
+  {
     nome: 'base.jpg with its scan data reversed (starts and ends as a JPEG)',
     bytes: () => {
       const b = amostra('base.jpg');

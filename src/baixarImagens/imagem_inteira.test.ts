@@ -12,6 +12,28 @@ describe('imagemCompleta', () => {
   });
 });
 
+describe('imagemCompleta on damaged files', () => {
+  // Bytes changed at random places (a seeded sequence, the same every run): each file gets an
+  // answer, none throws or hangs.
+  let semente = 7;
+  const aleatorio = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  it.each([
+    'progressivo.jpg',
+    'reinicios.jpg',
+    'exif.jpg',
+    'animado.png',
+    'animado.gif',
+    'animado.webp',
+  ])('%s with four bytes changed, 100 times, never throws', async (nome) => {
+    for (let vez = 0; vez < 100; vez++) {
+      const b = amostra(nome);
+      for (let k = 0; k < 4; k++)
+        b[Math.floor(aleatorio() * b.length)] = Math.floor(aleatorio() * 256);
+      expect(typeof (await imagemCompleta(b))).toBe('boolean');
+    }
+  });
+});
+
 describe('feitaEm', () => {
   const baixadaEm = new Date(BAIXADA_EM);
   it.each(CASOS_FEITA_EM)('is $nome', ({ enviada, feita }) => {
