@@ -3,7 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { postarJson, servidorDeTeste } from './testes.mjs';
 
@@ -60,11 +60,13 @@ describe('message stream', () => {
   it('forgets a closed stream', async () => {
     const s = await assinar('fechado-topic');
     s.fechar();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await (await publicar({ topico: 'fechado-topic', data: {} })).json()).toEqual({
-      ok: true,
-      entregues: 0,
-    });
+    // The server learns of the close when the socket's end reaches it.
+    await vi.waitFor(async () =>
+      expect(await (await publicar({ topico: 'fechado-topic', data: {} })).json()).toEqual({
+        ok: true,
+        entregues: 0,
+      }),
+    );
   });
 
   it.each([
