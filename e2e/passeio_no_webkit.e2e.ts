@@ -181,9 +181,10 @@ test('a walk through every page in WebKitGTK throws and logs no error', async ({
 
     expect(await erros()).toEqual([]);
   } finally {
+    // Each step whatever the one before did: a failed walk leaves nothing running or behind.
     await navegador.deleteSession().catch(() => {});
-    await webkit.encerrar();
-    await servidor.fechar();
+    await webkit.encerrar().catch(() => {});
     await rm(aplicativo, { recursive: true, force: true });
+    await servidor.fechar();
   }
 });
