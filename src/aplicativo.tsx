@@ -9,6 +9,7 @@ import { prepararMapas } from './plataforma/mapa';
 import { mensagens } from './plataforma/mensagens';
 import { nuvem } from './plataforma/nuvem';
 import { permitirOrientacoes } from './plataforma/orientacao';
+import { tamanhoTexto } from './plataforma/tamanhoTexto';
 import { Principal } from './principal';
 
 /** Draws the home screen in #root and starts what follows it. */
@@ -16,6 +17,8 @@ export function iniciar(): void {
   // The launch screen is held from the start (native splash with auto-hide off, or the overlay of
   // index.html) until the home screen releases it.
   setupIonicReact({ mode: 'md' });
+  // Before the first screen is drawn: it is laid out once, at the phone's text size.
+  tamanhoTexto.seguir();
   permitirOrientacoes('retrato');
   mensagens.registrarTratadorSegundoPlano(firebaseMessagingBackgroundHandler);
   const raiz = document.getElementById('root');
