@@ -60,3 +60,58 @@ export function palavras(area: Locator) {
     return achadas;
   });
 }
+
+/** The size a text is drawn at, in CSS pixels. */
+export const tamanhoFonte = (alvo: Locator) =>
+  alvo.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+
+/**
+ * What is cut inside `area`, its shadow trees included: each element that clips a text wider or
+ * taller than its box (an ellipsis, a line clamp, a hidden overflow), and each word drawn in two
+ * pieces or off the screen's sides. Words break at spaces and after hyphens and slashes.
+ */
+export function cortes(area: Locator, fora = '') {
+  return area.evaluate((raiz, fora) => {
+    const achados: string[] = [];
+    const largura = document.documentElement.clientWidth;
+    const visitar = (no: Element | ShadowRoot) => {
+      for (const e of no.children) {
+        const estilo = getComputedStyle(e);
+        const prende = (o: string) => o === 'hidden' || o === 'clip';
+        const temTexto =
+          [...e.childNodes].some(
+            (f) => f.nodeType === Node.TEXT_NODE && (f.textContent ?? '').trim() !== '',
+          ) || e.querySelector('slot') !== null;
+        if (fora && e.matches(fora)) continue;
+        // A closed panel is no cut.
+        if (temTexto && e.clientHeight > 0 && e.checkVisibility()) {
+          if (
+            (prende(estilo.overflowX) && e.scrollWidth > e.clientWidth + 1) ||
+            (prende(estilo.overflowY) && e.scrollHeight > e.clientHeight + 1)
+          )
+            achados.push(
+              `cut: ${e.tagName}.${e.className} ${(e.textContent ?? '').trim().slice(0, 40)}`,
+            );
+        }
+        if (e.shadowRoot) visitar(e.shadowRoot);
+        visitar(e);
+      }
+    };
+    visitar(raiz);
+    const percurso = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
+    for (let no = percurso.nextNode(); no; no = percurso.nextNode()) {
+      const pai = no.parentElement;
+      if (!pai?.checkVisibility() || (fora && pai.closest(fora))) continue;
+      for (const m of (no.textContent ?? '').matchAll(/[^\s\-/]+[-/]?/g)) {
+        const trecho = document.createRange();
+        trecho.setStart(no, m.index);
+        trecho.setEnd(no, m.index + m[0].length);
+        const caixas = [...trecho.getClientRects()].filter((r) => r.width > 0);
+        if (caixas.length > 1) achados.push(`broken: ${m[0]}`);
+        for (const r of caixas)
+          if (r.x < -0.5 || r.right > largura + 0.5) achados.push(`off screen: ${m[0]}`);
+      }
+    }
+    return [...new Set(achados)];
+  }, fora);
+}

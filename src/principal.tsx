@@ -21,6 +21,7 @@ import {
 } from 'react';
 
 import { OfertaNovaVersao } from './Componentes/oferta_nova_versao';
+import { TituloQueCabe } from './Componentes/titulo_que_cabe';
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { useMensagensPush } from './hooks/mensagens_push';
@@ -240,7 +241,9 @@ export function Principal() {
               <IonButtons slot="start">
                 <IonMenuButton />
               </IonButtons>
-              <IonTitle>Pluvena</IonTitle>
+              <IonTitle>
+                <TituloQueCabe linhas={1}>Pluvena</TituloQueCabe>
+              </IonTitle>
               <span
                 slot="end"
                 className="barra-app-imagem"

@@ -1,8 +1,9 @@
 import { IonButton, IonCard } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { errorMensage } from '../Componentes/erro_mensagem';
 import { progressIndicator } from '../Componentes/progress_indicator';
+import { useLinhasCurtas } from '../hooks/linhas_curtas';
 import { type Alerta, refAlertaGeada } from '../Model/alerta';
 import { bancoDados } from '../plataforma/bancoDados';
 import { type EstadoNotificacoes, permissaoNotificacoes } from '../plataforma/notificacoes';
@@ -138,8 +139,22 @@ export function AlertaGeada() {
         <h1 className="alerta-geada-titulo">{titulo}</h1>
       )}
       <IonCard className="alerta-geada-cartao">
-        <p className="alerta-geada-texto">{_alertaSnapshots.alerta?.alerta ?? TEXTO_SEM_ALERTA}</p>
+        <TextoAlerta texto={_alertaSnapshots.alerta?.alerta ?? TEXTO_SEM_ALERTA} />
       </IonCard>
     </div>
+  );
+}
+
+/**
+ * The alert's text, justified while its lines are long enough: below 12 times its size (larger
+ * text on a narrow screen) a justified line of few words opens wide gaps.
+ */
+function TextoAlerta({ texto }: { texto: string }) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const curtas = useLinhasCurtas(ref, 12);
+  return (
+    <p ref={ref} className={curtas ? 'alerta-geada-texto linhas-curtas' : 'alerta-geada-texto'}>
+      {texto}
+    </p>
   );
 }

@@ -23,6 +23,7 @@ import {
   IonSelect,
   IonSelectOption,
 } from '../Componentes/selecao_sanfona';
+import { TituloQueCabe } from '../Componentes/titulo_que_cabe';
 import { DataHelper } from '../Ferramentas/data.helper';
 import { useDepoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
 import { useLeituraTela } from '../hooks/leitura_tela';
@@ -86,7 +87,9 @@ export function DetalhesEstacao({
             </IonButton>
           </IonButtons>
           <IonTitle className="titulo-detalhes">
-            <span>{tituloDetalhes(nome, instituicaoNome)}</span>
+            <TituloQueCabe linhas={3}>
+              <span>{tituloDetalhes(nome, instituicaoNome)}</span>
+            </TituloQueCabe>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -275,7 +278,9 @@ const PainelGrafico = memo(function PainelGrafico({
         <IonItem slot="header" lines="none">
           <img src={icone} alt={alt} width={30} height={30} className="painel-grafico-icone" />
           <IonLabel className="painel-grafico-titulo">
-            <span>{titulo}</span>
+            <TituloQueCabe linhas={3}>
+              <span>{titulo}</span>
+            </TituloQueCabe>
           </IonLabel>
         </IonItem>
         <div slot="content" className="painel-grafico-conteudo">
@@ -315,10 +320,22 @@ function GraficoDoPeriodo({ grafico, aberto }: { grafico: Graficos; aberto: bool
 function ValorComUnidade({ texto }: { texto: string }) {
   const fimRotulo = texto.indexOf(': ');
   const rotulo = fimRotulo < 0 ? '' : texto.slice(0, fimRotulo + 2);
+  const valor = texto.slice(rotulo.length);
+  // The spaces before the unit are not a place to break the line.
+  const inicioUnidade = valor.search(/ +\S+$/);
   return (
     <>
       {rotulo}
-      <span className="valor-com-unidade">{texto.slice(rotulo.length)}</span>
+      <span className="valor-com-unidade">
+        {inicioUnidade < 0 ? (
+          valor
+        ) : (
+          <>
+            {valor.slice(0, inicioUnidade)}
+            <span className="unidade">{valor.slice(inicioUnidade)}</span>
+          </>
+        )}
+      </span>
     </>
   );
 }

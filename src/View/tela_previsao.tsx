@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 import { FavoriteAnimation } from '../Componentes/icone_favorito';
+import { TituloQueCabe } from '../Componentes/titulo_que_cabe';
 import { formatarDataHora } from '../Ferramentas/data.helper';
 import type { DiaPrevisao, ExtremosDia, Previsao } from '../Model/previsao';
 import { useNavegacao } from '../navegacao/navegacao';
@@ -136,7 +137,7 @@ function _showVariables(dia: DiaPrevisao) {
   return <p className="previsao-dia-excedente">Error</p>;
 }
 
-/** A long name is cut short, never its "-UF": 240 names are shared by several states. */
+/** The "-UF" stays with the name's last word: 240 names are shared by several states. */
 function TituloCidade({ cidade }: { cidade: string }) {
   const hifen = cidade.lastIndexOf('-');
   return (
@@ -171,7 +172,9 @@ export function TelaPrevisao({
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <TituloCidade cidade={cidade} />
+            <TituloQueCabe linhas={2}>
+              <TituloCidade cidade={cidade} />
+            </TituloQueCabe>
           </IonTitle>
           <IonButtons slot="end">
             <FavoriteAnimation cidade={cidade} />

@@ -1,0 +1,52 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
+/** The least a title shrinks to, as a share of its size, before its end is cut instead. */
+const MENOR_ESCALA = 0.5;
+
+/**
+ * A title that takes up to `linhas` lines and, where that is not enough for it (or a word is wider
+ * than the bar, as with the phone's text size turned up on a narrow screen), shrinks just enough
+ * to fit, as the systems' own bars do; only below half its size is its end cut.
+ */
+export function TituloQueCabe({ linhas, children }: { linhas: number; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const titulo = ref.current;
+    const conteiner = titulo?.parentElement;
+    if (!titulo || !conteiner) return;
+    // Measured with no word broken: a word wider than the bar does not fit.
+    const cabe = (escala: number) => {
+      titulo.style.setProperty('--encolher', String(escala));
+      return (
+        titulo.scrollWidth <= titulo.clientWidth && titulo.scrollHeight <= titulo.clientHeight + 1
+      );
+    };
+    const ajustar = () => {
+      titulo.style.overflowWrap = 'normal';
+      let escala = 1;
+      if (!cabe(1)) {
+        // The largest scale that fits, to a hundredth.
+        let [menor, maior] = [MENOR_ESCALA, 1];
+        while (maior - menor > 0.01) {
+          const meio = (menor + maior) / 2;
+          if (cabe(meio)) menor = meio;
+          else maior = meio;
+        }
+        // A hundredth below, for the rounding of the measures.
+        escala = Math.floor(menor * 100) / 100 - 0.01;
+      }
+      titulo.style.overflowWrap = '';
+      cabe(escala);
+    };
+    ajustar();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observador = new ResizeObserver(ajustar);
+    observador.observe(conteiner);
+    return () => observador.disconnect();
+  }, []);
+  return (
+    <span ref={ref} className="titulo-que-cabe" style={{ WebkitLineClamp: linhas }}>
+      {children}
+    </span>
+  );
+}
