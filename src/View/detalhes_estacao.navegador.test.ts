@@ -60,14 +60,17 @@ describe('DetalhesEstacaoBody in the browser', () => {
     await expect.poll(() => document.querySelector('.templete-grafico canvas')).not.toBeNull();
     await expect.poll(() => desenhos.vezes).toBeGreaterThan(0);
 
+    // The menu's opening animation done, as before a finger's tap.
+    const aberto = new Promise((r) =>
+      document.addEventListener('ionPopoverDidPresent', r, { once: true }),
+    );
     document.querySelector<HTMLElement>('ion-select')?.click();
     const opcao = () =>
       [...document.querySelectorAll<HTMLElement>('ion-popover ion-radio')].find(
         (r) => r.textContent?.trim() === '1 Mês',
       );
+    await aberto;
     await expect.poll(opcao).toBeDefined();
-    // The menu's opening animation done, as before a finger's tap.
-    await new Promise((r) => setTimeout(r, 500));
     const antes = desenhos.vezes;
     opcao()?.click();
     // The chart draws in a microtask of the tap's task.
