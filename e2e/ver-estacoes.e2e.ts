@@ -59,17 +59,38 @@ test('the map shows one coloured pin per station, its legend, and opens a statio
 }) => {
   await abrirApp(page);
   await expect(pinos(page)).toHaveCount(NO_MAPA);
-  const preenchimento = (nome: string) =>
-    page.getByRole('button', { name: nome, exact: true }).locator('path');
-  await expect(preenchimento('Jacarezinho, De 5 a 10 dias desatualizadas')).toHaveAttribute(
-    'fill',
-    /^hsl\(60 /,
-  );
-  await expect(preenchimento('Londrina, Atualizadas')).toHaveAttribute('fill', /^hsl\(120 /);
-  await expect(preenchimento('General Carneiro, Mais de 10 dias desatualizadas')).toHaveAttribute(
-    'fill',
-    /^hsl\(0 /,
-  );
+  // The hue drawn in a pin's head, read from the map's drawing where its button says it is.
+  const matiz = (nome: string) =>
+    page.getByRole('button', { name: nome, exact: true }).evaluate((botao) => {
+      const desenho = botao.closest('.mapa-offline')?.querySelector('canvas');
+      const contexto = desenho?.getContext('2d');
+      if (!desenho || !contexto) return undefined;
+      const caixa = botao.getBoundingClientRect();
+      const base = desenho.getBoundingClientRect();
+      const razao = desenho.width / base.width;
+      const [r = 0, g = 0, b = 0] = contexto.getImageData(
+        Math.round((caixa.x - base.x + caixa.width / 2) * razao),
+        Math.round((caixa.y - base.y + 6) * razao),
+        1,
+        1,
+      ).data;
+      const maior = Math.max(r, g, b);
+      const delta = maior - Math.min(r, g, b);
+      if (delta === 0) return 0;
+      const h =
+        maior === r
+          ? ((g - b) / delta) % 6
+          : maior === g
+            ? (b - r) / delta + 2
+            : (r - g) / delta + 4;
+      return Math.round((h * 60 + 360) % 360);
+    });
+  for (const [nome, esperada] of [
+    ['Jacarezinho, De 5 a 10 dias desatualizadas', 60],
+    ['Londrina, Atualizadas', 120],
+    ['General Carneiro, Mais de 10 dias desatualizadas', 0],
+  ] as const)
+    await expect.poll(() => matiz(nome)).toBeCloseTo(esperada, -1);
   await expect(page.getByRole('button', { name: /^Rio Negro, /u })).toHaveCount(0);
 
   const legenda = page.getByText('Mais de 10 dias desatualizadas');
@@ -98,7 +119,9 @@ test('the map shows one coloured pin per station, its legend, and opens a statio
   };
   await expect.poll(desvio).toEqual([40, -50]);
 
-  await pino.click();
+  // A finger on the pin's head.
+  const caixa = await pino.boundingBox();
+  await page.touchscreen.tap((caixa?.x ?? 0) + 13.5, (caixa?.y ?? 0) + 12);
   await expect(detalhes(page)).toContainText('Jacarezinho');
   await page.goBack();
   await expect(pinos(page)).toHaveCount(NO_MAPA);

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { consultaMapa } from '../Model/consultas';
 import { PilhaNavegacao } from '../navegacao/navegacao';
+import { projetar } from '../plataforma/mapa/projecao.mjs';
 import { banco, mapasFalsos as mapa } from '../testes/falsos';
 import type { DetalhesEstacaoProps } from './detalhes_estacao';
 
@@ -15,7 +16,7 @@ vi.mock('./detalhes_estacao', () => ({
   ),
 }));
 
-const { MapaEstacoes } = await import('./mapa_estacoes');
+const { MapaEstacoes, cameraQueCabe } = await import('./mapa_estacoes');
 setupIonicReact();
 
 const estacao = (
@@ -156,4 +157,36 @@ describe('MapaEstacoes', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText('O serviço não respondeu')).toBeInTheDocument();
   });
+});
+
+describe('cameraQueCabe', () => {
+  /** Where the state's west and east ends land on a screen `largura` wide at the camera. */
+  const extremos = (largura: number) => {
+    const camera = cameraQueCabe(largura);
+    const s = 2 ** camera.zoom;
+    const centro = projetar(camera.alvo).x;
+    const x = (longitude: number) =>
+      (projetar({ latitude: 0, longitude }).x - centro) * s + largura / 2;
+    return { zoom: camera.zoom, oeste: x(-54.6), leste: x(-48.1) };
+  };
+
+  it.each([
+    { nome: 'not measured yet', largura: 0, zoom: 6 },
+    { nome: 'a 412 px phone', largura: 412, zoom: 6 },
+    { nome: 'a 360 px phone', largura: 360, zoom: 6 },
+  ])('keeps the initial zoom on $nome', ({ largura, zoom }) => {
+    expect(cameraQueCabe(largura).zoom).toBe(zoom);
+  });
+
+  it.each([320, 280])(
+    'zooms out on a %i px phone until the whole state fits its width',
+    (largura) => {
+      const { zoom, oeste, leste } = extremos(largura);
+      expect(zoom).toBeLessThan(6);
+      expect(oeste).toBeGreaterThanOrEqual(14);
+      expect(leste).toBeLessThanOrEqual(largura - 14);
+      // No more than needed: the west end sits near its margin.
+      expect(oeste).toBeLessThan(20);
+    },
+  );
 });

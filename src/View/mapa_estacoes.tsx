@@ -27,6 +27,27 @@ const CAMERA_INICIAL: Camera = {
   inclinacao: 0,
 };
 
+/** The state's westernmost and easternmost longitudes, from its outline. */
+const LONGITUDES_ESTADO = { oeste: -54.6, leste: -48.1 };
+/** Room kept between the state's ends and the screen's edges: half a pin and a little more. */
+const FOLGA_LADOS = 16;
+
+/**
+ * The initial camera, zoomed out just enough for the whole state to fit a screen `largura`
+ * pixels wide (a 320 px phone would start with the western stations off screen). An element not
+ * measured yet keeps the initial zoom.
+ */
+export function cameraQueCabe(largura: number): Camera {
+  const { longitude } = CAMERA_INICIAL.alvo;
+  const metade = Math.max(longitude - LONGITUDES_ESTADO.oeste, LONGITUDES_ESTADO.leste - longitude);
+  // At zoom z the world is 256·2^z pixels wide.
+  const pixelsPorGrauNoZoom0 = 256 / 360;
+  const cabe = Math.log2((largura / 2 - FOLGA_LADOS) / (metade * pixelsPorGrauNoZoom0));
+  if (!(largura > 0) || !Number.isFinite(cabe) || cabe >= CAMERA_INICIAL.zoom)
+    return CAMERA_INICIAL;
+  return { ...CAMERA_INICIAL, zoom: Math.floor(cabe * 100) / 100 };
+}
+
 /** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
   // The first read may be the one started with the toolkit; a read again is always a new one.
@@ -90,7 +111,7 @@ export function MapContainer({
     let fechar = () => {};
     mapas
       .abrir(elemento, {
-        camera: CAMERA_INICIAL,
+        camera: cameraQueCabe(elemento.clientWidth),
         marcadores: markers,
         aoTocarMapa: () => {
           if (estaViva()) setLegendaVisivel(false);

@@ -223,7 +223,8 @@ describe('the offline map', () => {
       }),
     );
 
-  it('places each pin tip at its projected place, coloured by its hue', async () => {
+  // The pins' colours are read from the drawing, in the browser: e2e/ver-estacoes.e2e.ts.
+  it('places each pin tip at its projected place', async () => {
     const el = elementoDe();
     await new MapasOffline().abrir(el, opcoes());
     for (const [rotulo, lat, lon] of [
@@ -234,10 +235,6 @@ describe('the offline map', () => {
       expect(x).toBeCloseTo(esperado(lat, lon).x, 1);
       expect(y).toBeCloseTo(esperado(lat, lon).y, 1);
     }
-    const preenchimento = (r: string) => pino(el, r)?.querySelector('path')?.getAttribute('fill');
-    expect(preenchimento('Londrina')).toMatch(/^hsl\(120 /);
-    expect(preenchimento('Jacarezinho')).toMatch(/^hsl\(60 /);
-    expect(preenchimento('Cianorte')).toMatch(/^hsl\(0 /);
   });
 
   it('a drag moves the pins with the finger and is not a tap', async () => {
@@ -284,6 +281,8 @@ describe('the offline map', () => {
     ponteiro(el, 'pointerdown', 2, 250, 300);
     ponteiro(el, 'pointermove', 1, 100, 300);
     ponteiro(el, 'pointermove', 2, 300, 300);
+    ponteiro(el, 'pointerup', 1, 100, 300);
+    ponteiro(el, 'pointerup', 2, 300, 300);
     await quadro();
     const depois = ponta(el, 'Londrina');
     expect(depois.x - 200).toBeCloseTo((antes.x - 200) * 2, 1);
@@ -308,6 +307,85 @@ describe('the offline map', () => {
     await quadro();
     expect(ponta(el, 'Cianorte').x).toBeCloseTo(200, 1);
     expect(ponta(el, 'Cianorte').y).toBeCloseTo(300, 1);
+  });
+});
+
+describe('the offline map under a thumb', () => {
+  /** Pins at these element points (x, y of their tips) on a 400 × 600 map at the camera. */
+  function pinosEm(pontos: Record<string, { x: number; y: number }>) {
+    const c = projetar(CAMERA.alvo);
+    const tocados: string[] = [];
+    const marcadores = Object.entries(pontos).map(([id, { x, y }]) => ({
+      id,
+      posicao: desprojetar({ x: c.x + (x - 200) / 64, y: c.y + (y - 300) / 64 }),
+      rotulo: `${id}, Atualizadas`,
+      aoTocar: () => tocados.push(id),
+    }));
+    return { tocados, camera: CAMERA, marcadores, aoTocarMapa: () => tocados.push('mapa') };
+  }
+  const tocarEm = (el: HTMLElement, x: number, y: number) =>
+    el
+      .querySelector('.mapa-offline')
+      ?.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: y, bubbles: true }));
+  const oferecidos = (el: HTMLElement) =>
+    [...el.querySelectorAll<HTMLElement>('.mapa-offline-multidao:not([hidden]) button')].map(
+      (b) => b.textContent,
+    );
+
+  it.each([
+    { nome: "on a lone pin's head", toque: { x: 100, y: 275 }, abre: ['A'] },
+    { nome: "20 px beside a lone pin's point", toque: { x: 120, y: 300 }, abre: ['A'] },
+    { nome: 'just below its point, within a thumb', toque: { x: 100, y: 318 }, abre: ['A'] },
+    { nome: 'farther than a thumb from every pin', toque: { x: 100, y: 340 }, abre: ['mapa'] },
+    // B and C stand 30 px apart: the one nearer the finger is meant.
+    { nome: 'nearer one pin of two close ones', toque: { x: 293, y: 290 }, abre: ['B'] },
+  ])('a tap $nome reaches the nearest pin within 44 px', async ({ toque, abre }) => {
+    const el = elementoDe();
+    const o = pinosEm({ A: { x: 100, y: 300 }, B: { x: 290, y: 300 }, C: { x: 320, y: 300 } });
+    await new MapasOffline().abrir(el, o);
+    tocarEm(el, toque.x, toque.y);
+    expect(o.tocados).toEqual(abre);
+    expect(oferecidos(el)).toEqual([]);
+  });
+
+  it('a tap on pins a finger cannot tell apart offers their stations, and one chosen opens', async () => {
+    const el = elementoDe();
+    // Londrina and Ibiporã, 5 px apart at zoom 6; Apucarana further off.
+    const o = pinosEm({
+      Londrina: { x: 200, y: 300 },
+      Ibiporã: { x: 205, y: 298 },
+      Apucarana: { x: 100, y: 310 },
+    });
+    await new MapasOffline().abrir(el, o);
+    tocarEm(el, 202, 285);
+    expect(o.tocados).toEqual([]);
+    expect(oferecidos(el).sort()).toEqual(['Ibiporã, Atualizadas', 'Londrina, Atualizadas']);
+    [...el.querySelectorAll<HTMLElement>('.mapa-offline-multidao button')]
+      .find((b) => b.textContent?.startsWith('Ibiporã'))
+      ?.click();
+    expect(o.tocados).toEqual(['Ibiporã']);
+    expect(oferecidos(el)).toEqual([]);
+
+    // A tap elsewhere takes the offer away without being a tap on the map.
+    tocarEm(el, 202, 285);
+    tocarEm(el, 350, 100);
+    expect(oferecidos(el)).toEqual([]);
+    expect(o.tocados).toEqual(['Ibiporã']);
+  });
+
+  it('all pins, and one delegated tap, however many: no listener and one button per pin', async () => {
+    const el = elementoDe();
+    const o = opcoes();
+    const [modelo] = o.marcadores as [Marcador];
+    const marcadores = Array.from({ length: 1_200 }, (_, i) => ({ ...modelo, rotulo: `e${i}` }));
+    const acrescentar = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const mapa = await new MapasOffline().abrir(el, { ...o, marcadores });
+    expect(el.querySelector<HTMLElement>('.mapa-offline')?.dataset.pinosDesenhados).toBe('1200');
+    await vi.waitFor(() => expect(el.querySelectorAll('.mapa-offline-pino')).toHaveLength(1_200));
+    const ouvidos = new Set(acrescentar.mock.contexts);
+    expect([...el.querySelectorAll('.mapa-offline-pino')].some((b) => ouvidos.has(b))).toBe(false);
+    expect(el.querySelector('.mapa-offline-pino')?.childElementCount).toBe(0);
+    mapa.fechar();
   });
 });
 

@@ -13,6 +13,13 @@ const ZOOM_MAXIMO = 14;
 /** A press that moves less than this (pixels) is a tap, not a drag. */
 const LIMIAR_ARRASTO = 6;
 const PINO = { largura: 27, altura: 43 };
+/** A pin's head, above its point, where a finger usually lands on it. */
+const CABECA_PINO = 29;
+/** How far (pixels) from a pin's drawing a tap still reaches it: a thumb is 44 px wide. */
+const ALCANCE = 22;
+/** Pins whose distances from a tap differ by less than this cannot be told apart by a finger. */
+const EMPATE = 10;
+/** The screen-reader buttons of the pins are built this many per task. */
 const PINOS_POR_LOTE = 250;
 /** Graticule steps in degrees; the finest that leaves this many pixels between lines is used. */
 const PASSOS_GRADE = [0.05, 0.1, 0.25, 0.5, 1, 2, 5, 10, 20, 30];
@@ -33,20 +40,33 @@ function elementoSvg<K extends keyof SVGElementTagNameMap>(
   return elemento;
 }
 
-function desenhoDoPino(matiz: number | undefined): SVGSVGElement {
-  const desenho = elementoSvg('svg', { viewBox: '0 0 27 43', 'aria-hidden': 'true' });
+const CONTORNO_PINO =
+  'M13.5 1C6.6 1 1 6.6 1 13.5 1 23.3 13.5 42 13.5 42S26 23.3 26 13.5C26 6.6 20.4 1 13.5 1z';
+
+/** One pin drawn at the screen's pixel ratio, to be stamped wherever a pin of its hue goes. */
+function desenhoDoPino(matiz: number | undefined, razao: number): HTMLCanvasElement | undefined {
+  const tela = document.createElement('canvas');
+  tela.width = Math.ceil(PINO.largura * razao);
+  tela.height = Math.ceil(PINO.altura * razao);
+  const contexto = tela.getContext('2d');
+  if (!contexto) return undefined;
+  contexto.scale(razao, razao);
   const escura = `hsl(${matiz ?? 0} 85% 25%)`;
-  desenho.append(
-    elementoSvg('path', {
-      d: 'M13.5 1C6.6 1 1 6.6 1 13.5 1 23.3 13.5 42 13.5 42S26 23.3 26 13.5C26 6.6 20.4 1 13.5 1z',
-      fill: corDoPino(matiz),
-      stroke: escura,
-      'stroke-width': '1.5',
-    }),
-    elementoSvg('circle', { cx: '13.5', cy: '13.5', r: '4.5', fill: escura }),
-  );
-  return desenho;
+  const contorno = new Path2D(CONTORNO_PINO);
+  contexto.fillStyle = corDoPino(matiz);
+  contexto.fill(contorno);
+  contexto.strokeStyle = escura;
+  contexto.lineWidth = 1.5;
+  contexto.stroke(contorno);
+  contexto.fillStyle = escura;
+  contexto.beginPath();
+  contexto.arc(13.5, 13.5, 4.5, 0, 2 * Math.PI);
+  contexto.fill();
+  return tela;
 }
+
+/** Whether the browser draws on a canvas (jsdom, for one, does not). */
+const desenhaEmCanvas = () => typeof Path2D === 'function' && !/jsdom/i.test(navigator.userAgent);
 
 function textoGraus(valor: number, positivo: string, negativo: string): string {
   const numero = String(Number(Math.abs(valor).toFixed(2))).replace('.', ',');
@@ -60,7 +80,20 @@ interface Pino {
   marcador: Marcador;
   /** World point at zoom 0. */
   ponto: Ponto;
-  botao: HTMLButtonElement;
+  /** What a screen reader finds the pin by; built a batch per task after the pins are drawn. */
+  botao?: HTMLButtonElement;
+}
+
+/** Distance from point `p` to the segment from `a` to `b`. */
+function distanciaAoSegmento(p: Ponto, a: Ponto, b: Ponto): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const comprimento = dx * dx + dy * dy;
+  const t =
+    comprimento === 0
+      ? 0
+      : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / comprimento));
+  return distancia(p, { x: a.x + t * dx, y: a.y + t * dy });
 }
 
 class MapaDesenhado implements MapaAberto {
@@ -71,14 +104,20 @@ class MapaDesenhado implements MapaAberto {
   private readonly pontosContorno = parana.geometry.coordinates[0].map(([longitude, latitude]) =>
     projetar({ latitude, longitude }),
   );
-  private readonly pinos: Pino[] = [];
+  private readonly pinos: Pino[];
+  /** Every pin is drawn here: no element of its own to build, style or move. */
+  private readonly telaPinos = document.createElement('canvas');
+  private readonly desenhos = new Map<number | undefined, HTMLCanvasElement | undefined>();
+  /** The pins' buttons, for screen readers and keyboards; taps go through the map's hit test. */
   private readonly camadaPinos = document.createElement('div');
+  private readonly multidao = document.createElement('div');
   private proximoLote: ReturnType<typeof setTimeout> | undefined;
   private centro: Ponto;
   private zoom: number;
   private largura = 0;
   private altura = 0;
   private quadro = 0;
+  private camera = '';
   private aberto = true;
   private readonly observador: ResizeObserver | undefined;
 
@@ -92,6 +131,8 @@ class MapaDesenhado implements MapaAberto {
     private readonly elemento: HTMLElement,
     private readonly opcoes: OpcoesMapa,
   ) {
+    // Where bench/mapa.bench.mjs starts timing the pins.
+    performance.mark('mapa-offline-inicio');
     this.centro = projetar(opcoes.camera.alvo);
     this.zoom = limitarZoom(opcoes.camera.zoom);
 
@@ -101,16 +142,22 @@ class MapaDesenhado implements MapaAberto {
     this.raiz.setAttribute('aria-label', 'Mapa das estações');
     const fundo = elementoSvg('svg', { class: 'mapa-offline-fundo', 'aria-hidden': 'true' });
     fundo.append(this.contorno, this.grade, this.rotulos);
-    this.raiz.append(fundo, this.camadaPinos);
+    this.telaPinos.className = 'mapa-offline-pinos';
+    this.telaPinos.setAttribute('aria-hidden', 'true');
+    this.camadaPinos.className = 'mapa-offline-botoes';
+    this.multidao.className = 'mapa-offline-multidao';
+    this.multidao.setAttribute('role', 'group');
+    this.multidao.setAttribute('aria-label', 'Estações neste ponto');
+    this.multidao.hidden = true;
+    this.raiz.append(fundo, this.telaPinos, this.camadaPinos, this.multidao);
     this.escutar();
     elemento.append(this.raiz);
-    // Measured before the pins are in: a measure after would lay every pin out at once.
     this.medir();
     // Pins further south are drawn over those further north, as on the online map.
-    const ordenados = opcoes.marcadores
+    this.pinos = opcoes.marcadores
       .map((marcador) => ({ marcador, ponto: projetar(marcador.posicao) }))
       .sort((a, b) => a.ponto.y - b.ponto.y);
-    this.acrescentarPinos(ordenados, 0);
+    this.acrescentarBotoes(0);
 
     if (typeof ResizeObserver === 'function') {
       this.observador = new ResizeObserver(() => {
@@ -123,22 +170,18 @@ class MapaDesenhado implements MapaAberto {
   }
 
   /**
-   * Builds the pins from `inicio` on, a batch per task: thousands of stations would otherwise
-   * hold the screen still while they are made.
+   * Builds the pins' buttons from `inicio` on, a batch per task: thousands of stations would
+   * otherwise hold the screen still while they are made. The pins themselves are all drawn.
    */
-  private acrescentarPinos(ordenados: readonly Omit<Pino, 'botao'>[], inicio: number): void {
-    const lote = ordenados.slice(inicio, inicio + PINOS_POR_LOTE).map((p) => {
-      const pino = { ...p, botao: this.botao(p.marcador) };
+  private acrescentarBotoes(inicio: number): void {
+    const lote = this.pinos.slice(inicio, inicio + PINOS_POR_LOTE);
+    for (const [i, pino] of lote.entries()) {
+      pino.botao = this.botao(pino.marcador, inicio + i);
       this.posicionar(pino);
-      return pino;
-    });
-    this.pinos.push(...lote);
-    this.camadaPinos.append(...lote.map((p) => p.botao));
-    if (inicio + PINOS_POR_LOTE < ordenados.length)
-      this.proximoLote = setTimeout(
-        () => this.acrescentarPinos(ordenados, inicio + PINOS_POR_LOTE),
-        0,
-      );
+    }
+    this.camadaPinos.append(...lote.flatMap((p) => (p.botao ? [p.botao] : [])));
+    if (inicio + PINOS_POR_LOTE < this.pinos.length)
+      this.proximoLote = setTimeout(() => this.acrescentarBotoes(inicio + PINOS_POR_LOTE), 0);
   }
 
   fechar(): void {
@@ -149,21 +192,91 @@ class MapaDesenhado implements MapaAberto {
     this.raiz.remove();
   }
 
-  private botao(marcador: Marcador): HTMLButtonElement {
+  private botao(marcador: Marcador, indice: number): HTMLButtonElement {
     const botao = document.createElement('button');
     botao.type = 'button';
     botao.className = 'mapa-offline-pino';
+    botao.dataset.pino = String(indice);
     botao.setAttribute('aria-label', marcador.rotulo);
-    botao.append(desenhoDoPino(marcador.matiz));
-    botao.addEventListener('click', (evento) => {
-      evento.stopPropagation();
-      if (this.arrastou) return;
-      // The map's own reaction to a pin tap: it brings the pin to the centre.
-      this.centro = projetar(marcador.posicao);
-      this.agendar();
-      marcador.aoTocar();
-    });
     return botao;
+  }
+
+  /** A pin tapped: the map's own reaction first, which brings the pin to the centre. */
+  private abrirPino(pino: Pino): void {
+    this.fecharMultidao();
+    this.centro = pino.ponto;
+    this.agendar();
+    pino.marcador.aoTocar();
+  }
+
+  /** The pins a tap at element point `p` reaches, nearest first. */
+  private alcancados(p: Ponto): { pino: Pino; distancia: number }[] {
+    const achados: { pino: Pino; distancia: number }[] = [];
+    for (const pino of this.pinos) {
+      const ponta = this.tela(pino.ponto);
+      const cabeca = { x: ponta.x, y: ponta.y - CABECA_PINO };
+      const d = distanciaAoSegmento(p, ponta, cabeca);
+      if (d <= ALCANCE) achados.push({ pino, distancia: d });
+    }
+    return achados.sort((a, b) => a.distancia - b.distancia);
+  }
+
+  /**
+   * The one delegated tap of the map: a pin's button (a screen reader's or a keyboard's press) or
+   * a station offered for a crowd opens that station; any other tap reaches the nearest pin
+   * within a thumb's width, offers the stations of a crowd that a finger cannot tell apart, or
+   * is a tap on the map.
+   */
+  private aoClicar(evento: MouseEvent): void {
+    const alvo = evento.target instanceof Element ? evento.target : null;
+    const escolhido = alvo?.closest<HTMLElement>('[data-pino]');
+    if (escolhido) {
+      const pino = this.pinos[Number(escolhido.dataset.pino)];
+      if (pino) this.abrirPino(pino);
+      return;
+    }
+    if (alvo?.closest('.mapa-offline-multidao')) return;
+    if (this.arrastou) return;
+    const toque = this.local(evento);
+    const achados = this.alcancados(toque);
+    const [primeiro] = achados;
+    if (!primeiro) {
+      if (!this.multidao.hidden) return this.fecharMultidao();
+      this.opcoes.aoTocarMapa();
+      return;
+    }
+    const juntos = achados.filter((a) => a.distancia - primeiro.distancia < EMPATE);
+    if (juntos.length === 1) this.abrirPino(primeiro.pino);
+    else
+      this.mostrarMultidao(
+        juntos.map((a) => a.pino),
+        toque,
+      );
+  }
+
+  /** Offers the stations of a crowd of pins, each a button, beside the tap. */
+  private mostrarMultidao(pinos: Pino[], toque: Ponto): void {
+    const botoes = pinos.map((pino) => {
+      const botao = document.createElement('button');
+      botao.type = 'button';
+      botao.dataset.pino = String(this.pinos.indexOf(pino));
+      botao.textContent = pino.marcador.rotulo;
+      return botao;
+    });
+    this.multidao.replaceChildren(...botoes);
+    this.multidao.hidden = false;
+    const largura = this.multidao.offsetWidth;
+    const altura = this.multidao.offsetHeight;
+    const x = Math.max(8, Math.min(toque.x - largura / 2, this.largura - largura - 8));
+    const y = toque.y + 12 + altura <= this.altura - 8 ? toque.y + 12 : toque.y - 12 - altura;
+    this.multidao.style.transform = `translate(${x}px, ${Math.max(8, y)}px)`;
+    botoes[0]?.focus({ preventScroll: true });
+  }
+
+  private fecharMultidao(): void {
+    if (this.multidao.hidden) return;
+    this.multidao.hidden = true;
+    this.multidao.replaceChildren();
   }
 
   aproximar(passo: 1 | -1): void {
@@ -176,10 +289,7 @@ class MapaDesenhado implements MapaAberto {
     r.addEventListener('pointermove', (e) => this.aoMover(e));
     r.addEventListener('pointerup', (e) => this.aoSoltar(e));
     r.addEventListener('pointercancel', (e) => this.aoSoltar(e));
-    r.addEventListener('click', () => {
-      if (this.arrastou) return;
-      this.opcoes.aoTocarMapa();
-    });
+    r.addEventListener('click', (e) => this.aoClicar(e));
     r.addEventListener('dblclick', (e) => this.zoomEm(this.local(e), this.zoom + 1));
     r.addEventListener(
       'wheel',
@@ -247,6 +357,8 @@ class MapaDesenhado implements MapaAberto {
   private aoSoltar(evento: PointerEvent): void {
     this.toques.delete(evento.pointerId);
     if (this.toques.size < 2) this.pinca = undefined;
+    // The buttons wait for the gesture to end before they follow the pins.
+    if (this.toques.size === 0) this.agendar();
   }
 
   /** From here on the press is a drag: it keeps the pointer, and the click that ends it is no tap. */
@@ -260,6 +372,11 @@ class MapaDesenhado implements MapaAberto {
   }
 
   private aoTeclar(evento: KeyboardEvent): void {
+    if (evento.key === 'Escape' && !this.multidao.hidden) {
+      this.fecharMultidao();
+      this.raiz.focus();
+      return;
+    }
     if (evento.target !== this.raiz) return;
     const desvios: Record<string, Ponto> = {
       ArrowLeft: { x: -PASSO_TECLADO, y: 0 },
@@ -312,6 +429,9 @@ class MapaDesenhado implements MapaAberto {
   private medir(): void {
     this.largura = this.elemento.clientWidth;
     this.altura = this.elemento.clientHeight;
+    const razao = window.devicePixelRatio || 1;
+    this.telaPinos.width = Math.round(this.largura * razao);
+    this.telaPinos.height = Math.round(this.altura * razao);
   }
 
   private agendar(): void {
@@ -327,10 +447,42 @@ class MapaDesenhado implements MapaAberto {
       pontos.map((p, i) => `${i ? 'L' : 'M'}${p.x.toFixed(1)} ${p.y.toFixed(1)}`).join('');
     this.contorno.setAttribute('d', `${trecho(this.pontosContorno.map((p) => this.tela(p)))}Z`);
     this.desenharGrade();
-    for (const pino of this.pinos) this.posicionar(pino);
+    this.desenharPinos();
+    // The stations offered for a crowd are those under the finger: a moved map takes them away.
+    const camera = `${this.centro.x} ${this.centro.y} ${this.zoom} ${this.largura} ${this.altura}`;
+    if (camera !== this.camera) this.fecharMultidao();
+    this.camera = camera;
+    // While a finger moves the map only the drawing follows it; the buttons catch up at its end.
+    if (this.toques.size === 0) for (const pino of this.pinos) this.posicionar(pino);
+  }
+
+  private desenharPinos(): void {
+    const contexto = desenhaEmCanvas() ? this.telaPinos.getContext('2d') : null;
+    if (contexto) {
+      const razao = window.devicePixelRatio || 1;
+      contexto.setTransform(1, 0, 0, 1, 0, 0);
+      contexto.clearRect(0, 0, this.telaPinos.width, this.telaPinos.height);
+      // Stamped whole at device pixels: no scaling or resampling of each pin.
+      for (const { ponto, marcador } of this.pinos) {
+        const p = this.tela(ponto);
+        if (p.x < -PINO.largura || p.x > this.largura + PINO.largura) continue;
+        if (p.y < 0 || p.y > this.altura + PINO.altura) continue;
+        if (!this.desenhos.has(marcador.matiz))
+          this.desenhos.set(marcador.matiz, desenhoDoPino(marcador.matiz, razao));
+        const desenho = this.desenhos.get(marcador.matiz);
+        if (desenho)
+          contexto.drawImage(
+            desenho,
+            Math.round((p.x - PINO.largura / 2) * razao),
+            Math.round((p.y - PINO.altura) * razao),
+          );
+      }
+    }
+    this.raiz.dataset.pinosDesenhados = String(this.pinos.length);
   }
 
   private posicionar({ ponto, botao }: Pino): void {
+    if (!botao) return;
     const p = this.tela(ponto);
     botao.style.transform = `translate(${p.x - PINO.largura / 2}px, ${p.y - PINO.altura}px)`;
   }
