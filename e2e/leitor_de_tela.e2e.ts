@@ -109,3 +109,18 @@ test('a pin is named for its station and how up to date it is, in the legend’s
   ])
     await expect(page.getByText(palavras, { exact: true })).toBeVisible();
 });
+
+test('a station opened from its pin takes the focus, and the map gets it back', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  const pino = page.getByRole('button', { name: /^Jacarezinho, /u });
+  await expect(pino).toBeAttached();
+  const caixa = await pino.boundingBox();
+  // A finger on the pin's head: the map picks the pin, so the map had the focus.
+  await page.touchscreen.tap((caixa?.x ?? 0) + 13.5, (caixa?.y ?? 0) + 12);
+  await expect(empilhada(page).locator('ion-title')).toBeFocused();
+  await empilhada(page).getByRole('button', { name: 'Voltar' }).tap();
+  await expect(empilhada(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Mapa das estações' })).toBeFocused();
+});
