@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { abrirApp, campoBusca, escolherPagina, ficarSemRede, violacoesGraves } from './ajuda';
-import { caixa, contraste, palavras, sobrepoem } from './medidas';
+import { alvoDoPolegar, caixa, contraste, palavras, sobrepoem } from './medidas';
 import { expect, test } from './teste';
 
 // What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
@@ -293,5 +293,71 @@ for (const tela of TELAS)
       const linha = page.locator('.monitoramento-linha');
       await expect(linha).toContainText('Mapas de');
       await longeDasBordas(linha);
+    });
+  });
+
+/** The colour a control is drawn in, from one of its computed styles (a shadow part's too). */
+async function corDe(
+  alvo: Locator,
+  propriedade: 'color' | 'backgroundColor' | 'borderTopColor',
+  parte?: string,
+) {
+  return alvo.evaluate(
+    (e, [propriedade, parte]) => {
+      const desenho = parte ? (e.shadowRoot?.querySelector(`[part~="${parte}"]`) ?? e) : e;
+      return getComputedStyle(desenho)[propriedade as 'color'];
+    },
+    [propriedade, parte ?? ''],
+  );
+}
+
+for (const tela of TELAS)
+  test.describe(`${tela.width} × ${tela.height}, the small controls`, () => {
+    test.use({ viewport: tela });
+
+    test('the favourites button and each "Remover" are thumb-sized and stand out', async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      await escolherPagina(page, 'Previsão');
+      const botao = page.getByRole('button', { name: 'Lista de Favoritos' });
+      expect(await alvoDoPolegar(botao)).toBe(true);
+      const fundo = await corDe(botao, 'backgroundColor', 'native');
+      // The app's dark green, on white.
+      expect(fundo).toBe('rgb(21, 128, 61)');
+      expect(contraste(fundo)).toBeGreaterThanOrEqual(3);
+
+      await campoBusca(page).fill('londrina');
+      await page.getByRole('button', { name: 'Londrina-PR' }).click();
+      await page
+        .locator('.tela-empilhada')
+        .getByRole('button', { name: /favorit/i })
+        .click();
+      await page.locator('.tela-empilhada').getByRole('button', { name: 'Voltar' }).click();
+      await botao.click();
+      const remover = page.getByRole('button', { name: 'Remover Londrina-PR' });
+      await expect(remover).toBeVisible();
+      expect(await alvoDoPolegar(remover)).toBe(true);
+      expect(contraste(await corDe(remover, 'color'))).toBeGreaterThanOrEqual(3);
+    });
+
+    test("About's e-mail link and the details' API link are thumb-sized and stand out", async ({
+      page,
+    }) => {
+      await abrirApp(page);
+      await escolherPagina(page, 'Sobre');
+      const email = page.locator('.sobre-email');
+      await email.scrollIntoViewIfNeeded();
+      expect(await alvoDoPolegar(email)).toBe(true);
+      expect(contraste(await corDe(email, 'color'))).toBeGreaterThanOrEqual(3);
+
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.locator('ion-menu').getByText('Mapa', { exact: true }).click();
+      await page.getByRole('button', { name: /^Londrina, /u }).dispatchEvent('click');
+      const api = page.getByRole('button', { name: 'Quorva: Agrometeorologia e Clima' });
+      const medida = await caixa(api);
+      expect(Math.min(medida.width, medida.height)).toBeGreaterThanOrEqual(44);
+      expect(await alvoDoPolegar(api)).toBe(true);
+      expect(contraste(await corDe(api, 'borderTopColor', 'native'))).toBeGreaterThanOrEqual(3);
     });
   });

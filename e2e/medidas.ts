@@ -115,3 +115,29 @@ export function cortes(area: Locator, fora = '') {
     return [...new Set(achados)];
   }, fora);
 }
+
+/**
+ * Whether a thumb's 44 × 44 px around the control's centre all lands on it: the centre and the
+ * middle of each side of that square (the drawing may be smaller than what it answers to).
+ */
+export function alvoDoPolegar(alvo: Locator) {
+  return alvo.evaluate((e) => {
+    // A toolkit control answers to its host element, whose box holds the drawn one.
+    let controle: Element = e;
+    for (let raiz = e.getRootNode(); raiz instanceof ShadowRoot; raiz = controle.getRootNode())
+      controle = raiz.host;
+    const r = controle.getBoundingClientRect();
+    const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+    const pontos = [
+      [cx, cy],
+      [cx - 21.5, cy],
+      [cx + 21.5, cy],
+      [cx, cy - 21.5],
+      [cx, cy + 21.5],
+    ];
+    return pontos.every(([x = 0, y = 0]) => {
+      const tocado = document.elementFromPoint(x, y);
+      return tocado !== null && (tocado === controle || controle.contains(tocado));
+    });
+  });
+}

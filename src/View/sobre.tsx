@@ -89,7 +89,7 @@ export function Sobre() {
         </div>
       </IonCard>
 
-      <IonCard className="sobre-cartao sobre-margem-interna">
+      <IonCard className="sobre-cartao sobre-margem-interna sobre-cartao-aviso">
         <h2 className="sobre-atencao">Atenção</h2>
         <div className="sobre-aviso">
           <p>O Pluvena é um produto desenvolvido pela área de agrometeorologia da Quorva.</p>
