@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina } from './ajuda';
+import { abrirApp, campoBusca, escolherPagina, PAGINAS } from './ajuda';
 import { notificacaoDeAlerta } from './controle';
 import { expect, test } from './teste';
 
@@ -100,3 +100,70 @@ test('banners leave the menu in reach and never pile up beyond three', async ({
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(page.locator('ion-menu').getByText('Sobre', { exact: true })).toBeVisible();
 });
+
+test('the open drawer stays above "Reconectado": each of its entries can be tapped', async ({
+  page,
+  context,
+}) => {
+  await abrirApp(page);
+  await page.getByRole('button', { name: 'menu' }).click();
+  const gaveta = page.locator('ion-menu[side="start"]');
+  await expect(gaveta.getByText('Sobre', { exact: true })).toBeVisible();
+  const entradasAoAlcance = async () => {
+    for (const titulo of PAGINAS) {
+      const { x, y, width, height } = await caixa(gaveta.getByText(titulo, { exact: true }));
+      const tocado = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('ion-menu') !== null,
+        [x + width / 2, y + height / 2],
+      );
+      expect(tocado, titulo).toBe(true);
+    }
+  };
+  await context.setOffline(true);
+  await expect(page.locator('ion-toast')).toContainText('Sem internet');
+  await entradasAoAlcance();
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast')).toContainText('Reconectado');
+  await entradasAoAlcance();
+});
+
+for (const { nome, abrir, area } of [
+  {
+    nome: 'the forecast result',
+    abrir: async (page: Page) => {
+      await escolherPagina(page, 'Previsão');
+      await campoBusca(page).fill('Londrina');
+      await page.getByRole('button', { name: 'Londrina-PR' }).click();
+      await expect(page.locator('.previsao-dia').first()).toBeVisible();
+    },
+    area: '.tela-empilhada .previsao-lista-dias',
+  },
+  {
+    nome: 'the station list',
+    abrir: async (page: Page) => {
+      await escolherPagina(page, 'Lista de Estações');
+      await expect(page.locator('.estacao-card').first()).toBeVisible();
+    },
+    area: '.lista-estacoes',
+  },
+])
+  test(`"Sem internet" keeps to the bottom edge, clear of ${nome}`, async ({ page, context }) => {
+    await abrirApp(page);
+    await abrir(page);
+    await context.setOffline(true);
+    const aviso = page.locator('ion-toast').locator('.toast-wrapper');
+    await expect(aviso).toContainText('Sem internet');
+    // Once the screen has made room for it.
+    await expect
+      .poll(async () => {
+        const [noAviso, conteudo] = await Promise.all([
+          aviso.boundingBox(),
+          page.locator(area).boundingBox(),
+        ]);
+        return !!noAviso && !!conteudo && conteudo.y + conteudo.height <= noAviso.y;
+      })
+      .toBe(true);
+    const noAviso = await caixa(aviso);
+    expect(noAviso.y + noAviso.height).toBeGreaterThan(640 - 24);
+    await context.setOffline(false);
+  });

@@ -22,6 +22,7 @@ import {
 
 import { OfertaNovaVersao } from './Componentes/oferta_nova_versao';
 import { TituloQueCabe } from './Componentes/titulo_que_cabe';
+import { avisosSobGavetas } from './hooks/aviso';
 import { useAvisosConexao } from './hooks/avisos_conexao';
 import { useDepoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
 import { useMensagensPush } from './hooks/mensagens_push';
@@ -182,6 +183,7 @@ export function Principal() {
 
   // Creation, in the app's order: the connectivity watch, the push wiring, the launch screen.
   useAvisosConexao();
+  useEffect(() => avisosSobGavetas(), []);
   useMensagensPush(mostrarPaginaAlerta, (carga) => void OnSelect(carga));
   useEffect(() => {
     let emTela = true;
