@@ -319,7 +319,12 @@ async function linhaEstrela() {
         const interacao = await medirInteracao(p, () =>
           tocar(p, p.getByRole('button', { name: 'Menu' })),
         );
+        // The tap must have opened it, or the row would time a tap on nothing; closed again after.
+        await p.locator('ion-fab-list.fab-list-active').waitFor();
         await p.waitForTimeout(800);
+        await tocar(p, p.getByRole('button', { name: 'Menu' }));
+        await p.locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
+        await p.waitForTimeout(400);
         return interacao;
       },
     );
@@ -389,7 +394,9 @@ async function linhaGaveta() {
         const interacao = await medirInteracao(p, () =>
           tocar(p, p.getByRole('button', { name: 'Abrir' })),
         );
-        await page.waitForTimeout(600);
+        // The tap must have opened it, or the row would time a tap on nothing.
+        await p.locator('ion-menu.show-menu li').first().waitFor();
+        await p.waitForTimeout(600);
         await fecharMenu(p, 'menu-referencia');
         await p.waitForTimeout(600);
         return interacao;

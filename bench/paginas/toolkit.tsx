@@ -232,7 +232,9 @@ function Menu() {
           </ul>
         </IonContent>
       </IonMenu>
-      <div id="conteudo-referencia" style={{ height: '100%' }}>
+      {/* As the forecast page's content: the whole screen below the toolbar, the button at its
+          foot. Styled by class: the menu takes the inline style off its content element. */}
+      <div id="conteudo-referencia" className="conteudo-referencia">
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Abrir" onClick={() => void menu.current?.open()}>
             <IonIcon icon={star} />
@@ -285,17 +287,22 @@ createRoot(raiz).render(
   <IonApp>
     <style>{`
       .grafico { margin: 8px 16px; }
+      .conteudo-referencia { position: absolute; inset: 0; }
       .detalhe { position: absolute; inset: 0; z-index: 10; background: #ffffff; }
       .carrossel { width: 100%; aspect-ratio: 1.4555555555555555; margin-top: 120px; }
       .carrossel-imagem { display: block; width: 100%; height: 100%; object-fit: fill; }
     `}</style>
-    <IonHeader>
-      <IonToolbar>
-        <IonTitle>Toolkit</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-    <IonContent>
-      <Controle />
-    </IonContent>
+    {/* A page as the toolkit lays one out, so that the content fills the screen below the bar
+        (without it the content has no height, and what sits at its foot is off the screen). */}
+    <div className="ion-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Toolkit</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Controle />
+      </IonContent>
+    </div>
   </IonApp>,
 );
