@@ -3,6 +3,7 @@ import { search, star } from 'ionicons/icons';
 import {
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -30,8 +31,11 @@ import { TelaPrevisao } from './tela_previsao';
 
 import './previsao.css';
 
-// Every card is one line high, so the list need not measure the rows it builds.
+// Every card has room for a name of two lines, so the list need not measure the rows it builds:
+// 60 px at the default text size, more as the phone's text size grows.
 const ALTURA_CARTAO = 60;
+/** A card's room around its two lines of text. */
+const MARGEM_CARTAO = 22;
 /** Rows built beyond each edge of the screen, so that a quick scroll shows no gap. */
 const SOBRA_LINHAS = 4;
 
@@ -44,11 +48,32 @@ interface Faixa {
   ultima: number;
 }
 
-function faixaEmVista(topo: number, altura: number): Faixa {
+function faixaEmVista(topo: number, altura: number, alturaLinha: number): Faixa {
   return {
-    primeira: Math.max(0, Math.floor(topo / ALTURA_CARTAO) - SOBRA_LINHAS),
-    ultima: Math.ceil((topo + altura) / ALTURA_CARTAO) + SOBRA_LINHAS,
+    primeira: Math.max(0, Math.floor(topo / alturaLinha) - SOBRA_LINHAS),
+    ultima: Math.ceil((topo + altura) / alturaLinha) + SOBRA_LINHAS,
   };
+}
+
+/**
+ * The rows' height: two lines of a card's text and its margin, measured on a hidden line of that
+ * text, which follows the phone's text size.
+ */
+function useAlturaLinha(sonda: RefObject<HTMLElement | null>): number {
+  const [altura, setAltura] = useState(ALTURA_CARTAO);
+  useLayoutEffect(() => {
+    const el = sonda.current;
+    if (!el) return;
+    const medir = () => {
+      const linha = el.getBoundingClientRect().height;
+      if (linha > 0) setAltura(Math.max(ALTURA_CARTAO, Math.ceil(2 * linha + MARGEM_CARTAO)));
+    };
+    medir();
+    const observador = new ResizeObserver(medir);
+    observador.observe(el);
+    return () => observador.disconnect();
+  }, [sonda]);
+  return altura;
 }
 
 /**
@@ -64,12 +89,16 @@ function ListaLinhas({
   linha: (nome: string) => ReactNode;
 }) {
   const rolagem = useRef<HTMLDivElement>(null);
-  const [faixa, setFaixa] = useState<Faixa>(() => faixaEmVista(0, window.innerHeight));
+  const sonda = useRef<HTMLSpanElement>(null);
+  const alturaLinha = useAlturaLinha(sonda);
+  const [faixa, setFaixa] = useState<Faixa>(() =>
+    faixaEmVista(0, window.innerHeight, ALTURA_CARTAO),
+  );
   useLayoutEffect(() => {
     const el = rolagem.current;
     if (!el) return;
     const medir = () => {
-      const nova = faixaEmVista(el.scrollTop, el.clientHeight);
+      const nova = faixaEmVista(el.scrollTop, el.clientHeight, alturaLinha);
       setFaixa((atual) =>
         atual.primeira === nova.primeira && atual.ultima === nova.ultima ? atual : nova,
       );
@@ -82,18 +111,21 @@ function ListaLinhas({
       observador.disconnect();
       el.removeEventListener('scroll', medir);
     };
-  }, []);
+  }, [alturaLinha]);
   const ultima = Math.min(nomes.length, faixa.ultima);
   const linhas: ReactNode[] = [];
   for (let i = faixa.primeira; i < ultima; i++)
     linhas.push(
-      <div key={i} className="busca-item" style={{ top: i * ALTURA_CARTAO }}>
+      <div key={i} className="busca-item" style={{ top: i * alturaLinha, height: alturaLinha }}>
         {linha(nomes[i] ?? '')}
       </div>,
     );
   return (
     <div ref={rolagem} className="busca-lista">
-      <div className="busca-linhas" style={{ height: nomes.length * ALTURA_CARTAO }}>
+      <span ref={sonda} className="busca-cartao-sonda" aria-hidden="true">
+        A
+      </span>
+      <div className="busca-linhas" style={{ height: nomes.length * alturaLinha }}>
         {linhas}
       </div>
       {/* Room below the last card, so that the floating star never covers it. */}
