@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { abrirApp, escolherPagina, esperarCarregar, PAGINAS, violacoesGraves } from './ajuda';
+import { usarTamanhoTexto } from './tamanho_texto';
 import { expect, test } from './teste';
 
 // Every page and every pushed screen, as a user reaches them, without a critical or serious
@@ -96,3 +97,12 @@ for (const tamanho of TAMANHOS)
     if (tamanho) test.use({ viewport: tamanho });
     emCadaTela();
   });
+
+// And with the phone's text size at twice the default, as each system applies it.
+for (const tamanho of TAMANHOS.slice(1))
+  for (const sistema of ['android', 'ios'] as const)
+    test.describe(`${tamanho?.width} × ${tamanho?.height}, ${sistema} text at 200 %`, () => {
+      test.use({ viewport: tamanho });
+      test.beforeEach(({ page }) => usarTamanhoTexto(page, sistema, 2));
+      emCadaTela();
+    });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { abrirApp, campoBusca, escolherPagina, esperarCarregar } from './ajuda';
+import { abrirApp, campoBusca, escolherPagina, esperarCarregar, violacoesGraves } from './ajuda';
 import { cortes, tamanhoFonte } from './medidas';
 import { type Sistema, usarTamanhoTexto } from './tamanho_texto';
 import { expect, test } from './teste';
@@ -137,6 +137,7 @@ for (const largura of [320, 360])
                 0,
               );
             expect(await cortes(area, fora)).toEqual([]);
+            expect(await violacoesGraves(page)).toEqual([]);
             if (nome === 'alert')
               // Justified text on a line of few words opens gaps a reader loses the line in.
               expect(await maiorEspaco(page.locator('.alerta-geada-texto'))).toBeLessThan(1.5);
