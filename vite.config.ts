@@ -89,6 +89,9 @@ export default defineConfig(({ mode }) => {
       // A machine busy with other work (or one with fewer cores) stretches the slowest component
       // tests past Vitest's 5 s default; a hung test still fails well within the suite's time.
       testTimeout: 15_000,
+      // The same for a wait on the page (a pushed screen sliding out, a chart redrawn): 1 s is
+      // Vitest's default, which a loaded machine's WebKit window outlasts.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,
