@@ -152,15 +152,6 @@ const casosTelefone: CasoTelefone[] = [
     depois: { abre: 'UIApplication.openNotificationSettingsURLString' },
   },
   {
-    name: "iOS 15, denied: the button opens the app's settings page",
-    plataforma: 'ios',
-    telefone: { versaoIos: 15 },
-    resposta: 'denied',
-    perguntasAntes: 1,
-    oferta: BOTAO_AJUSTES,
-    depois: { abre: 'UIApplication.openSettingsURLString' },
-  },
-  {
     name: 'iOS, authorised: no notice',
     plataforma: 'ios',
     resposta: 'granted',

@@ -253,14 +253,14 @@ const decisoes: Decisao[] = [
           ) &&
           ios.includes('public let jsName = "AjustesNotificacoes"') &&
           projetoXcode.includes('AjustesNotificacoesPlugin.swift in Sources'),
-        enderecosIos: [...ios.matchAll(/endereco = UIApplication\.(\w+)/g)].map(([, e]) => e),
+        enderecosIos: [...ios.matchAll(/URL\(string: UIApplication\.(\w+)\)/g)].map(([, e]) => e),
       };
     },
     esperado: {
       android: true,
       telasAndroid: ['ACTION_APP_NOTIFICATION_SETTINGS', 'ACTION_APPLICATION_DETAILS_SETTINGS'],
       ios: true,
-      enderecosIos: ['openNotificationSettingsURLString', 'openSettingsURLString'],
+      enderecosIos: ['openNotificationSettingsURLString'],
     },
   },
   {

@@ -1,8 +1,8 @@
 import UIKit
 import Capacitor
 
-/// Opens the app's page in the Settings app, where the user turns its notifications on again
-/// once iOS no longer asks: its notification settings from iOS 16, its settings page before.
+/// Opens the app's notification settings in the Settings app, where the user turns them on again
+/// once iOS no longer asks (the app runs on iOS 16.4 and later, which all have that page).
 @objc(AjustesNotificacoesPlugin)
 public class AjustesNotificacoesPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "AjustesNotificacoesPlugin"
@@ -13,13 +13,7 @@ public class AjustesNotificacoesPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func abrir(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
-            let endereco: String
-            if #available(iOS 16.0, *) {
-                endereco = UIApplication.openNotificationSettingsURLString
-            } else {
-                endereco = UIApplication.openSettingsURLString
-            }
-            guard let url = URL(string: endereco) else {
+            guard let url = URL(string: UIApplication.openNotificationSettingsURLString) else {
                 call.reject("No settings address")
                 return
             }

@@ -8,7 +8,7 @@ import type { Plataforma, PluginNativo } from './ponte';
  */
 export function ajustesNotificacoesNativo(
   plataforma: Plataforma,
-  { versaoAndroid = 34, versaoIos = 17 }: TelefoneNotificacoes = {},
+  { versaoAndroid = 34 }: TelefoneNotificacoes = {},
 ) {
   const estado = { abertos: [] as string[] };
   const plugin: PluginNativo = {
@@ -18,9 +18,7 @@ export function ajustesNotificacoesNativo(
           ? versaoAndroid >= 26
             ? 'Settings.ACTION_APP_NOTIFICATION_SETTINGS'
             : 'Settings.ACTION_APPLICATION_DETAILS_SETTINGS'
-          : versaoIos >= 16
-            ? 'UIApplication.openNotificationSettingsURLString'
-            : 'UIApplication.openSettingsURLString',
+          : 'UIApplication.openNotificationSettingsURLString',
       );
     },
   };

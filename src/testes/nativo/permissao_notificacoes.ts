@@ -6,8 +6,6 @@ export interface TelefoneNotificacoes {
   versaoAndroid?: number;
   /** Android 12 and later: whether the app may schedule exact alarms (off on a new install of 14). */
   alarmesExatos?: boolean;
-  /** iOS's major version: 16 and later have a settings page for an app's notifications. */
-  versaoIos?: number;
 }
 
 export type SituacaoPermissao = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
