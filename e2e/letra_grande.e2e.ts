@@ -79,6 +79,20 @@ const TELAS: Tela[] = [
     ],
   },
   {
+    nome: 'drawer',
+    abrir: async (page) => {
+      await page.getByRole('button', { name: 'menu' }).click();
+      const gaveta = page.locator('ion-menu[side="start"]');
+      await expect
+        .poll(() =>
+          gaveta.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+        )
+        .toBe(true);
+      return gaveta;
+    },
+    textos: [['.menu-entrada-titulo', 16]],
+  },
+  {
     nome: 'alert',
     abrir: async (page) => {
       await escolherPagina(page, 'Alerta');

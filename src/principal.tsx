@@ -215,7 +215,9 @@ export function Principal() {
           style={{ ['--icone' as string]: `url("${new URL(icone, document.baseURI).href}")` }}
           aria-hidden
         />
-        <span className="menu-entrada-titulo">{title}</span>
+        <span className="menu-entrada-titulo">
+          <TituloQueCabe linhas={2}>{title}</TituloQueCabe>
+        </span>
       </IonItem>
     );
   };
