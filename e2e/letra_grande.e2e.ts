@@ -93,6 +93,18 @@ const TELAS: Tela[] = [
     textos: [['.menu-entrada-titulo', 16]],
   },
   {
+    nome: 'About',
+    abrir: async (page) => {
+      await escolherPagina(page, 'Sobre');
+      await expect(page.locator('.sobre-titulo')).toBeVisible();
+      return page.locator('.sobre-informacao');
+    },
+    textos: [
+      ['.sobre-titulo', 20],
+      ['.sobre-creditos', 14],
+    ],
+  },
+  {
     nome: 'alert',
     abrir: async (page) => {
       await escolherPagina(page, 'Alerta');
