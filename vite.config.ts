@@ -115,6 +115,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'navegador',
             include: ['src/**/*.navegador.test.ts'],
+            setupFiles: ['src/testes/preparar_navegador.ts'],
             browser: {
               enabled: true,
               headless: true,
@@ -132,6 +133,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'webkit',
             include: ['src/**/*.navegador.test.ts'],
+            setupFiles: ['src/testes/preparar_navegador.ts'],
             browser: {
               enabled: true,
               headless: false,
