@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { abrirApp, campoBusca, escolherPagina, ficarSemRede, violacoesGraves } from './ajuda';
 import { alvoDoPolegar, caixa, contraste, palavras, sobrepoem } from './medidas';
+import { usarTamanhoTexto } from './tamanho_texto';
 import { expect, test } from './teste';
 
 // What a farmer meets at arm's length, on the two narrowest phones the app is made for: texts
@@ -360,4 +361,27 @@ for (const tela of TELAS)
       expect(await alvoDoPolegar(api)).toBe(true);
       expect(contraste(await corDe(api, 'borderTopColor', 'native'))).toBeGreaterThanOrEqual(3);
     });
+
+    for (const sistema of ['android', 'ios'] as const)
+      test(`Alerta's "Ativar notificações", ${sistema} text at 200 %: thumb-sized, dark green, on screen`, async ({
+        page,
+      }) => {
+        await usarTamanhoTexto(page, sistema, 2);
+        await abrirApp(page);
+        await escolherPagina(page, 'Alerta');
+        // The browser has not been asked yet: the notice offers its question.
+        const botao = page.getByRole('button', { name: 'Ativar notificações' });
+        const medida = await caixa(botao);
+        expect(Math.min(medida.width, medida.height)).toBeGreaterThanOrEqual(44);
+        expect(await alvoDoPolegar(botao)).toBe(true);
+        const fundo = await corDe(botao, 'backgroundColor', 'native');
+        expect(fundo).toBe('rgb(21, 128, 61)');
+        expect(contraste(fundo, 'rgb(255, 247, 230)')).toBeGreaterThanOrEqual(3);
+        expect(contraste(await corDe(botao, 'color', 'native'), fundo)).toBeGreaterThanOrEqual(4.5);
+        for (const { texto, caixas } of await palavras(botao))
+          for (const { x, right } of caixas) {
+            expect(x, texto).toBeGreaterThanOrEqual(0);
+            expect(right, texto).toBeLessThanOrEqual(tela.width);
+          }
+      });
   });

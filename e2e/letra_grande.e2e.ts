@@ -109,11 +109,14 @@ const TELAS: Tela[] = [
     abrir: async (page) => {
       await escolherPagina(page, 'Alerta');
       await expect(page.locator('.alerta-geada-texto')).toHaveText(ALERTA.alerta);
+      // The browser has not been asked yet: the notice offers to turn notifications on.
+      await expect(page.locator('.alerta-geada-aviso ion-button')).toBeVisible();
       return page.locator('#conteudo-principal');
     },
     textos: [
       ['.alerta-geada-titulo', 35],
       ['.alerta-geada-texto', 20],
+      ['.alerta-geada-aviso ion-button', 14],
     ],
   },
 ];
