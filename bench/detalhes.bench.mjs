@@ -9,7 +9,15 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { mediana, PAINEIS, PERIODOS, relatar, rodadas, servirPaginaBench } from './navegador.mjs';
+import {
+  mediana,
+  PAINEIS,
+  pausa,
+  PERIODOS,
+  relatar,
+  rodadas,
+  servirPaginaBench,
+} from './navegador.mjs';
 
 const RODADAS = rodadas(30);
 
@@ -29,7 +37,7 @@ async function medir(page) {
   for (let i = 0; i < RODADAS; i++) {
     tempos.push(await trocar(PERIODOS[i % PERIODOS.length] ?? '15 Dias'));
     // As between two taps: the charts out of view catch up meanwhile.
-    await page.waitForTimeout(400);
+    await pausa(page, 400);
   }
   return mediana(tempos);
 }

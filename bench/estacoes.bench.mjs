@@ -12,7 +12,7 @@ import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { gerarHostil } from '../servidor-local/gerador/gerar-hostil.mjs';
 import { criarServidor } from '../servidor-local/servidor/servidor.mjs';
-import { FUMACA, lentidoes, relatar } from './navegador.mjs';
+import { FUMACA, lentidoes, pausa, relatar } from './navegador.mjs';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const saida = path.join(raiz, 'dist-bench', 'estacoes');
@@ -32,7 +32,7 @@ const maiorTarefa = (page) =>
   });
 
 /** @param {import('playwright').Page} page @param {number} ms */
-const esperar = (page, ms) => page.waitForTimeout(ms);
+const esperar = pausa;
 
 /** @param {import('playwright').Page} page @param {string} titulo */
 async function escolher(page, titulo) {

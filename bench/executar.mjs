@@ -1,6 +1,6 @@
 // @ts-check
 // Runs every benchmark (bench/*.bench.mjs); each prints its own figure lines. In turn, so that
-// they do not slow each other down; in the smoke (PLUVENA_FUMACA=1, `npm test`) three at a time,
+// they do not slow each other down; in the smoke (PLUVENA_FUMACA=1, `npm test`) all side by side,
 // each once, failing when one fails or prints a figure that is not a number.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -52,7 +52,7 @@ if (!FUMACA) {
       if (falha) falhas.push(`${arquivo}: ${falha}`);
     }
   };
-  await Promise.all([trabalhador(), trabalhador(), trabalhador()]);
+  await Promise.all(arquivos.map(() => trabalhador()));
   if (falhas.length > 0) {
     console.error(`benchmark smoke failed:\n${falhas.join('\n')}`);
     process.exit(1);

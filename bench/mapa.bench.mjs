@@ -16,7 +16,7 @@ import { build } from 'vite';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { gerarMilhares } from '../servidor-local/gerador/gerar-milhares.mjs';
 import { escutar } from '../servidor-local/servidor/escutar.mjs';
-import { mediana, rodadas } from './navegador.mjs';
+import { FUMACA, mediana, rodadas } from './navegador.mjs';
 import { percentil, TELEFONE } from './toques.mjs';
 
 const RODADAS = rodadas(Number(process.env.PLUVENA_RODADAS ?? 15));
@@ -101,7 +101,7 @@ try {
     const servidor = await escutar({ pastaDados: destino, aplicativo: saida });
     casos.push({ quantas, noMapa, base: servidor.base, fechar: servidor.fechar, runs: [] });
   }
-  for (const caso of casos) await abrir(caso.base, caso.noMapa); // warm-up
+  if (!FUMACA) for (const caso of casos) await abrir(caso.base, caso.noMapa); // warm-up
   for (let i = 0; i < RODADAS; i++)
     for (const caso of casos) caso.runs.push(await abrir(caso.base, caso.noMapa));
   const [pequeno, grande] = casos;

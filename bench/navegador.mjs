@@ -21,6 +21,13 @@ export const rodadas = (n) => (FUMACA ? 1 : n);
 /** The CPU slow-downs a figure is measured at: all, or the first alone in the smoke. @param {number[]} l */
 export const lentidoes = (l) => (FUMACA ? l.slice(0, 1) : l);
 
+/**
+ * A fixed wait for the page to settle before or after a figure: `ms`, or a quarter of it in the
+ * smoke, where the figure need not be steady, only printed.
+ * @param {import('playwright').Page} page @param {number} ms
+ */
+export const pausa = (page, ms) => page.waitForTimeout(FUMACA ? Math.round(ms / 4) : ms);
+
 /** The station details' chart panels, by title. */
 export const PAINEIS = [
   'Temperatura do Ar',

@@ -11,7 +11,15 @@ import { build } from 'vite';
 
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../config/chromium.mjs';
 import { escutar } from '../servidor-local/servidor/escutar.mjs';
-import { FUMACA, mediana, PAINEIS, PERIODOS, rodadas, servirPaginaBench } from './navegador.mjs';
+import {
+  FUMACA,
+  mediana,
+  PAINEIS,
+  pausa,
+  PERIODOS,
+  rodadas,
+  servirPaginaBench,
+} from './navegador.mjs';
 import {
   abrirTelefone,
   deslizar,
@@ -70,7 +78,7 @@ async function abrirApp(pagina) {
   await page.locator('#tela-abertura').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu').getByText(pagina, { exact: true }).click();
-  await page.waitForTimeout(1500);
+  await pausa(page, 1500);
   return aberta;
 }
 
@@ -78,7 +86,7 @@ async function abrirApp(pagina) {
 const abrirToolkit = async (controle) => {
   const aberta = await abrirTelefone(navegador, `${toolkit.endereco}?controle=${controle}`);
   await aberta.page.locator('ion-title').waitFor();
-  await aberta.page.waitForTimeout(1000);
+  await pausa(aberta.page, 1000);
   return aberta;
 };
 
@@ -109,10 +117,10 @@ async function escolherPeriodo(page, periodo) {
   await tocar(page, page.locator('ion-select').first());
   const opcao = page.locator('ion-popover ion-radio').filter({ hasText: periodo });
   await opcao.waitFor();
-  await page.waitForTimeout(600);
+  await pausa(page, 600);
   const interacao = await medirInteracao(page, () => tocar(page, opcao));
   await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
+  await pausa(page, 800);
   return interacao;
 }
 
@@ -142,7 +150,7 @@ async function linhaPeriodo({ altura, nome }) {
     await referencia.page.locator('.grafico canvas').nth(4).waitFor();
     for (const { page: p } of [app, referencia])
       await p.locator('ion-select').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1500);
+    await pausa(page, 1500);
     const ref = referencia;
     const { doApp, daReferencia } = await intercalar(
       async (i) => {
@@ -208,10 +216,10 @@ async function linhaDetalhes() {
       async () => {
         const interacao = await medirInteracao(page, () => tocar(page, cartao));
         await page.getByText('Selecione um periodo').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(500);
+        await pausa(page, 500);
         await page.locator('.tela-empilhada').getByRole('button', { name: 'Voltar' }).click();
         await page.locator('.tela-empilhada').waitFor({ state: 'detached' });
-        await page.waitForTimeout(800);
+        await pausa(page, 800);
         return interacao;
       },
       async () => {
@@ -220,7 +228,7 @@ async function linhaDetalhes() {
         await p.locator('.detalhe').waitFor();
         await p.getByRole('button', { name: 'Voltar' }).click();
         await p.locator('.detalhe').waitFor({ state: 'detached' });
-        await p.waitForTimeout(800);
+        await pausa(p, 800);
         return interacao;
       },
     );
@@ -246,13 +254,13 @@ async function linhaDetalhes() {
 async function digitarBusca({ page, cdp }) {
   const campo = page.locator('ion-input input');
   await campo.fill('');
-  await page.waitForTimeout(600);
+  await pausa(page, 600);
   /** @type {{ letra: string, duracao: number, processamento: number }[]} */
   const teclas = [];
   for (const letra of BUSCA) {
     const interacao = await medirInteracao(page, () => teclar(cdp, letra));
     teclas.push({ letra, ...interacao });
-    await page.waitForTimeout(300);
+    await pausa(page, 300);
   }
   return teclas;
 }
@@ -307,11 +315,11 @@ async function linhaEstrela() {
     await page.getByRole('button', { name: 'Londrina-PR', exact: true }).click();
     const estrela = page.locator('.favorito-botao');
     await estrela.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await pausa(page, 1000);
     const { doApp, daReferencia } = await intercalar(
       async () => {
         const interacao = await medirInteracao(page, () => tocar(page, estrela));
-        await page.waitForTimeout(800);
+        await pausa(page, 800);
         return interacao;
       },
       async () => {
@@ -321,10 +329,10 @@ async function linhaEstrela() {
         );
         // The tap must have opened it, or the row would time a tap on nothing; closed again after.
         await p.locator('ion-fab-list.fab-list-active').waitFor();
-        await p.waitForTimeout(800);
+        await pausa(p, 800);
         await tocar(p, p.getByRole('button', { name: 'Menu' }));
         await p.locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
-        await p.waitForTimeout(400);
+        await pausa(p, 400);
         return interacao;
       },
     );
@@ -379,14 +387,14 @@ async function linhaGaveta() {
     await page.locator('ion-menu').getByText('Previsão', { exact: true }).click();
     const botao = page.getByRole('button', { name: 'Lista de Favoritos' });
     await botao.waitFor();
-    await page.waitForTimeout(1500);
+    await pausa(page, 1500);
     const { doApp, daReferencia } = await intercalar(
       async () => {
         const interacao = await medirInteracao(page, () => tocar(page, botao));
         await page.locator('.favoritos-cartao').first().waitFor();
-        await page.waitForTimeout(600);
+        await pausa(page, 600);
         await fecharMenu(page, 'menu-favoritos');
-        await page.waitForTimeout(600);
+        await pausa(page, 600);
         return interacao;
       },
       async () => {
@@ -396,9 +404,9 @@ async function linhaGaveta() {
         );
         // The tap must have opened it, or the row would time a tap on nothing.
         await p.locator('ion-menu.show-menu li').first().waitFor();
-        await p.waitForTimeout(600);
+        await pausa(p, 600);
         await fecharMenu(p, 'menu-referencia');
-        await p.waitForTimeout(600);
+        await pausa(p, 600);
         return interacao;
       },
     );
@@ -430,11 +438,11 @@ async function linhaRadar() {
       await alvo.waitFor({ timeout: 30_000 });
       await page.locator('.swiper-slide img').first().waitFor();
     }
-    await app.page.waitForTimeout(1500);
+    await pausa(app.page, 1500);
     /** @param {(typeof carrosseis)[number]} c */
     const deslizarUma = async ({ page, cdp, alvo }) => {
       const interacao = await medirInteracao(page, () => deslizar(page, cdp, alvo));
-      await page.waitForTimeout(700);
+      await pausa(page, 700);
       return interacao;
     };
     const [doCarrossel, daRef] = carrosseis;
@@ -469,7 +477,11 @@ try {
     radar: linhaRadar,
   };
   const escolhidas = (process.env.PLUVENA_LINHAS ?? Object.keys(linhas).join(',')).split(',');
-  for (const nome of escolhidas) await linhas[/** @type {keyof typeof linhas} */ (nome)]?.();
+  const rodar = (/** @type {string} */ nome) =>
+    linhas[/** @type {keyof typeof linhas} */ (nome)]?.();
+  // The smoke runs the rows side by side: its figures need not be steady, only printed.
+  if (FUMACA) await Promise.all(escolhidas.map(rodar));
+  else for (const nome of escolhidas) await rodar(nome);
 } finally {
   await navegador.close();
   await servidor.fechar();
