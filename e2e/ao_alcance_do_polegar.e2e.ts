@@ -378,10 +378,14 @@ for (const tela of TELAS)
         expect(fundo).toBe('rgb(21, 128, 61)');
         expect(contraste(fundo, 'rgb(255, 247, 230)')).toBeGreaterThanOrEqual(3);
         expect(contraste(await corDe(botao, 'color', 'native'), fundo)).toBeGreaterThanOrEqual(4.5);
+        // The button, and each word of its label, inside the notice.
+        const aviso = await caixa(page.locator('.alerta-geada-aviso'));
+        expect(medida.x).toBeGreaterThanOrEqual(aviso.x);
+        expect(medida.x + medida.width).toBeLessThanOrEqual(aviso.x + aviso.width);
         for (const { texto, caixas } of await palavras(botao))
           for (const { x, right } of caixas) {
-            expect(x, texto).toBeGreaterThanOrEqual(0);
-            expect(right, texto).toBeLessThanOrEqual(tela.width);
+            expect(x, texto).toBeGreaterThanOrEqual(aviso.x);
+            expect(right, texto).toBeLessThanOrEqual(aviso.x + aviso.width);
           }
       });
   });
