@@ -38,8 +38,12 @@ export function TituloQueCabe({ linhas, children }: { linhas: number; children: 
       titulo.style.overflowWrap = '';
       cabe(escala);
     };
-    ajustar();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first notice comes after the first layout and before the first paint, so the
+    // title is fitted once, without a layout forced here in the frame that shows the screen.
+    if (typeof ResizeObserver === 'undefined') {
+      ajustar();
+      return;
+    }
     const observador = new ResizeObserver(ajustar);
     observador.observe(conteiner);
     return () => observador.disconnect();
