@@ -2,6 +2,7 @@
 // Shared by the browser benchmarks: builds a page of bench/paginas/ for production (as users get
 // the app), serves it on loopback, opens it in Chromium with the CPU slowed down, and summarises
 // timings.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright';
@@ -41,11 +42,24 @@ export const PERIODOS = ['1 Mês', '3 Meses', '15 Dias'];
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+/** @type {string | undefined} */
+let pastaPropria;
+function pastaDoProcesso() {
+  if (pastaPropria === undefined) {
+    const pasta = path.join(raiz, 'dist-bench', String(process.pid));
+    process.on('exit', () => rmSync(pasta, { recursive: true, force: true }));
+    pastaPropria = pasta;
+  }
+  return pastaPropria;
+}
+
 /**
  * @param {string} pagina path below the repo root, e.g. "bench/paginas/busca.html"
  */
 export async function servirPaginaBench(pagina) {
-  const saida = path.join(raiz, 'dist-bench', path.basename(pagina, '.html'));
+  // A folder of this process's own: benchmarks run side by side (the smoke) and some build the
+  // same page, which one build would empty under the other.
+  const saida = path.join(pastaDoProcesso(), path.basename(pagina, '.html'));
   await build({
     root: raiz,
     logLevel: 'error',
