@@ -96,6 +96,29 @@ async function abrir(c, lentidaoCpu = 4) {
     }).observe({ type: 'longtask', buffered: true });
     Object.assign(window, { __tarefas: tarefas });
   });
+  // Looked for at every frame from the start, in the page (a wait from here would look for the
+  // pin only from the frame after the title was seen and its answer came back): the times, from
+  // navigation, at which the title and the map's first pin are first laid out.
+  await page.addInitScript((titulo) => {
+    /** @type {{ tela?: number, pino?: number }} */
+    const marcos = {};
+    Object.assign(window, { __marcos: marcos });
+    const olhar = () => {
+      const agora = performance.now();
+      if (marcos.tela === undefined) {
+        const el = [...document.querySelectorAll('ion-title')].find(
+          (t) => t.textContent === titulo,
+        );
+        if (el && el.getBoundingClientRect().height > 0) marcos.tela = agora;
+      }
+      if (marcos.pino === undefined) {
+        const el = document.querySelector('.mapa-offline-pino');
+        if (el && el.getBoundingClientRect().width > 0) marcos.pino = agora;
+      }
+      if (marcos.tela === undefined || marcos.pino === undefined) requestAnimationFrame(olhar);
+    };
+    requestAnimationFrame(olhar);
+  }, c.titulo);
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidaoCpu });
   /** @type {Set<string>} */
@@ -105,29 +128,25 @@ async function abrir(c, lentidaoCpu = 4) {
     if (!pronto && r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
   await page.goto(`${servidor.base}/`, { waitUntil: 'commit' });
-  // Polled at every frame: the time, from navigation, at which the title is laid out.
-  const tempo = await page.waitForFunction(
-    (titulo) => {
-      const el = [...document.querySelectorAll('ion-title')].find((t) => t.textContent === titulo);
-      return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
-    },
-    c.titulo,
-    { polling: 'raf', timeout: 60_000 },
-  );
+  /** @param {'tela' | 'pino'} marco */
+  const quando = async (marco) =>
+    /** @type {number} */ (
+      await (
+        await page.waitForFunction(
+          (m) =>
+            /** @type {{ __marcos: Record<string, number> }} */ (/** @type {unknown} */ (window))
+              .__marcos[m] ?? false,
+          marco,
+          { polling: 'raf', timeout: 60_000 },
+        )
+      ).jsonValue()
+    );
+  const ms = await quando('tela');
   pronto = true;
-  const ms = /** @type {number} */ (await tempo.jsonValue());
   let mapa = ms;
   let tarefa = 0;
   if (c.mapa) {
-    const pino = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('.mapa-offline-pino');
-        return el && el.getBoundingClientRect().width > 0 ? performance.now() : false;
-      },
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    mapa = /** @type {number} */ (await pino.jsonValue());
+    mapa = await quando('pino');
     tarefa = await page.evaluate(
       (ate) =>
         Math.max(
