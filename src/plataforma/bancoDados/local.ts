@@ -112,7 +112,9 @@ export class BancoDadosLocal implements BancoDados {
         (resposta) => (hora = dataDoCabecalho(resposta.headers.get('date'))),
       );
       this.origem = { doServidor: true, hora };
-      await this.guardar(chave, documentos);
+      // The answer does not wait for its copy to be written (at start-up, the map's pins would);
+      // a read after it still finds the copy, its store's transactions coming in order.
+      void this.guardar(chave, documentos);
     } catch (erro) {
       this.origem = { doServidor: false };
       const copia = await this.copia<DocumentoBruto[]>(chave);
