@@ -18,7 +18,18 @@ describe('the map read started with the toolkit', () => {
     expect(banco.pedidos).toHaveLength(1);
     const tomada = tomarLeituraAntecipada(1000 + depois);
     expect(tomada !== undefined).toBe(toma);
-    if (tomada) expect((await tomada).map((e) => e.nome)).toEqual(['Londrina']);
+    if (tomada) expect((await tomada.leitura).map((e) => e.nome)).toEqual(['Londrina']);
+  });
+
+  it('gives what it read once landed, and only the read while it is on its way', async () => {
+    banco.guardar('estacao', 'E1', { cor: 2, nome: 'Londrina' });
+    anteciparMapa(0);
+    expect(tomarLeituraAntecipada(0)?.valor).toBeUndefined();
+    anteciparMapa(0);
+    await tomarLeituraAntecipada(0)?.leitura;
+    anteciparMapa(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tomarLeituraAntecipada(0)?.valor?.map((e) => e.nome)).toEqual(['Londrina']);
   });
 
   it('is given once: a second map, or a read again, asks the database anew', () => {
@@ -30,6 +41,8 @@ describe('the map read started with the toolkit', () => {
   it('passes its failure on to the map that takes it', async () => {
     banco.falha = new Error('offline');
     anteciparMapa(0);
-    await expect(tomarLeituraAntecipada(0)).rejects.toThrow('offline');
+    const tomada = tomarLeituraAntecipada(0);
+    await expect(tomada?.leitura).rejects.toThrow('offline');
+    expect(tomada?.valor).toBeUndefined();
   });
 });

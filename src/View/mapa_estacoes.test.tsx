@@ -76,6 +76,24 @@ describe('MapaEstacoes', () => {
     ]);
   });
 
+  it('with its stations read before it was created, draws them in its first render', async () => {
+    const { anteciparMapa } = await import('./mapa_estacoes.antecipado');
+    ESTACOES.forEach((e, i) => banco.guardar('estacao', `e${i}`, e));
+    anteciparMapa();
+    await new Promise((r) => setTimeout(r, 0));
+    const pedidos = banco.pedidos.length;
+    render(
+      <PilhaNavegacao>
+        <MapaEstacoes />
+      </PilhaNavegacao>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(mapa.abertos).toHaveLength(1);
+    expect(ultimo()?.marcadores.map((m) => m.id)).toEqual(['PR001', 'PR018', 'PR037']);
+    // The read taken is not made again.
+    expect(banco.pedidos).toHaveLength(pedidos);
+  });
+
   it('a pin tap opens the details of exactly that station', async () => {
     await mostrarMapa();
     act(() => ultimo()?.marcadores[1]?.aoTocar());

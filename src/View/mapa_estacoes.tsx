@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { BotaoEstacaoProxima } from '../Componentes/botao_estacao_proxima';
 import { errorMensage } from '../Componentes/erro_mensagem';
@@ -50,10 +50,21 @@ export function cameraQueCabe(largura: number): Camera {
 
 /** The "Mapa" page: one pin per station whose class is above 0. */
 export function MapaEstacoes() {
-  // The first read may be the one started with the toolkit; a read again is always a new one.
+  // The first read may be the one started with the toolkit (already landed, the pins come with
+  // the page's first frame); a read again is always a new one.
+  const [antecipada] = useState(tomarLeituraAntecipada);
+  const aTomar = useRef(antecipada);
   const { leitura, lerDeNovo } = useLeituraTela(
     'Station map',
-    () => tomarLeituraAntecipada() ?? bancoDados.lerConsulta(consultaMapa),
+    () => {
+      const tomada = aTomar.current;
+      aTomar.current = undefined;
+      // A read that had landed already was shown at once: asked again, the map reads anew.
+      return tomada && tomada.valor === undefined
+        ? tomada.leitura
+        : bancoDados.lerConsulta(consultaMapa);
+    },
+    () => antecipada?.valor,
   );
   const estaViva = useTelaViva();
   const { empilhar } = useNavegacao();
@@ -103,8 +114,9 @@ export function MapContainer({
   const areaMapa = useRef<HTMLDivElement>(null);
   const estaViva = useTelaViva();
 
-  // The map is made once per set of pins; showing the legend does not touch it.
-  useEffect(() => {
+  // The map is made once per set of pins; showing the legend does not touch it. Made before the
+  // page's frame is drawn, so that pins already read are in that frame.
+  useLayoutEffect(() => {
     const elemento = areaMapa.current;
     if (!elemento || markers.length === 0) return;
     let aberto = true;

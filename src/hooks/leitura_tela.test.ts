@@ -32,6 +32,24 @@ describe('useLeituraTela', () => {
     expect(result.current.leitura).toEqual(lido('a'));
   });
 
+  it('starts with an answer read already for it, and reads only when asked again', async () => {
+    const { ler, pendentes } = leiturasPendentes();
+    const { result } = renderHook(() => useLeituraTela('Teste', ler, () => 'antes'));
+    expect(result.current.leitura).toEqual(lido('antes'));
+    expect(ler).not.toHaveBeenCalled();
+    let deNovo: Promise<void> | undefined;
+    act(() => {
+      deNovo = result.current.lerDeNovo();
+    });
+    expect(ler).toHaveBeenCalledTimes(1);
+    expect(result.current.leitura).toEqual(lido('antes'));
+    await act(async () => {
+      pendentes[0]?.responder('depois');
+      await deNovo;
+    });
+    expect(result.current.leitura).toEqual(lido('depois'));
+  });
+
   it('logs a failed read under its name and shows the failure', async () => {
     const { ler, pendentes } = leiturasPendentes();
     const { result } = renderHook(() => useLeituraTela('Station list', ler));

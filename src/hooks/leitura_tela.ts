@@ -20,12 +20,19 @@ const statusDoErro = (erro: unknown): number | undefined => {
  * refresh, "Tentar novamente"): after a failure the loading view shows meanwhile; what was read
  * stays on screen until the new answer, and stays too if the new read fails. Only the latest
  * read's answer is shown, and none once the screen is gone. `descricao` names the read in the log.
+ * `jaLido` may give, when the screen is created, an answer read already for it: the screen starts
+ * with it and does not read again until `lerDeNovo`.
  */
 export function useLeituraTela<T>(
   descricao: string,
   ler: () => Promise<T>,
+  jaLido?: () => T | undefined,
 ): { leitura: Leitura<T>; lerDeNovo: () => Promise<void> } {
-  const [leitura, setLeitura] = useState<Leitura<T>>({ estado: 'lendo' });
+  const [leitura, setLeitura] = useState<Leitura<T>>(() => {
+    const valor = jaLido?.();
+    return valor === undefined ? { estado: 'lendo' } : { estado: 'lido', valor };
+  });
+  const lidoAoCriar = useRef(leitura.estado === 'lido');
   const estaViva = useTelaViva();
   const lerAtual = useRef(ler);
   const descricaoAtual = useRef(descricao);
@@ -50,7 +57,8 @@ export function useLeituraTela<T>(
   }, [estaViva]);
 
   useEffect(() => {
-    void buscar();
+    if (lidoAoCriar.current) lidoAoCriar.current = false;
+    else void buscar();
   }, [buscar]);
 
   const lerDeNovo = useCallback(() => {

@@ -26,7 +26,8 @@ vi.mock('./offline', () => {
   };
 });
 
-const { mapas } = await import('./index');
+const { mapas, prepararMapas } = await import('./index');
+const { configuracao } = await import('../../configuracao');
 
 const OPCOES: OpcoesMapa = {
   camera: { alvo: { latitude: -24.85, longitude: -51.16 }, zoom: 6, rumo: 0, inclinacao: 0 },
@@ -46,5 +47,17 @@ describe('the map facility with a Maps key', () => {
     await mapas.abrir(elemento, OPCOES);
     expect(carga.offline).toBe(carregado);
     expect(elemento.querySelector('.offline') !== null).toBe(falha);
+  });
+});
+
+describe('the map facility without a Maps key', () => {
+  it('draws the offline map in the same task once its code is loaded', async () => {
+    configuracao.mapsKey = '';
+    prepararMapas();
+    await mapas.abrir(document.createElement('div'), OPCOES);
+    const elemento = document.createElement('div');
+    const aberto = mapas.abrir(elemento, OPCOES);
+    expect(elemento.querySelector('.offline')).not.toBeNull();
+    await aberto;
   });
 });

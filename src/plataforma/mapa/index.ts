@@ -1,5 +1,6 @@
 import { configuracao } from '../../configuracao';
 import type { Mapas } from './definicoes';
+import type { MapasOffline } from './offline';
 
 export type { Camera, Coordenada, MapaAberto, Mapas, Marcador, OpcoesMapa } from './definicoes';
 
@@ -9,10 +10,18 @@ async function abrirGoogle(...args: Parameters<Mapas['abrir']>) {
   return new MapasGoogle().abrir(...args);
 }
 
+/** The offline map's code, once loaded: a map opened then is drawn at once, in the same task. */
+let offlineCarregado: { MapasOffline: typeof MapasOffline } | undefined;
+
 // Builds with a Maps key draw it only when Google's map fails, so it too loads when first drawn.
-async function abrirOffline(...args: Parameters<Mapas['abrir']>) {
-  const { MapasOffline } = await import('./offline');
-  return new MapasOffline().abrir(...args);
+async function carregarOffline() {
+  offlineCarregado ??= await import('./offline');
+  return offlineCarregado;
+}
+
+function abrirOffline(...args: Parameters<Mapas['abrir']>) {
+  if (offlineCarregado) return new offlineCarregado.MapasOffline().abrir(...args);
+  return carregarOffline().then(({ MapasOffline }) => new MapasOffline().abrir(...args));
 }
 
 /**
@@ -20,7 +29,7 @@ async function abrirOffline(...args: Parameters<Mapas['abrir']>) {
  * failed load is left to that `abrir`, which loads it again.
  */
 export function prepararMapas(): void {
-  const carregar = configuracao.mapsKey === '' ? import('./offline') : import('./google');
+  const carregar = configuracao.mapsKey === '' ? carregarOffline() : import('./google');
   carregar.catch(() => {});
 }
 
