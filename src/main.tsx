@@ -44,16 +44,28 @@ function naoIniciou(erro: unknown): void {
 
 // Start-up in steps of their own: the toolkit's and React's code is run first, the app's in a
 // later task, so that the phone's main thread is never held for the whole of it at once.
-import('@ionic/react')
+const inicio = import('@ionic/react')
   .then(() => import('./aplicativo'))
   .then(({ iniciar }) => {
     iniciar();
     inicioConcluido();
-  })
-  .catch(naoIniciou);
+  });
+inicio.catch(naoIniciou);
 // The map's stations and code load meanwhile, not after the app's first screen asks for them.
 import('./View/mapa_estacoes.antecipado')
   .then(({ anteciparMapa }) => anteciparMapa())
   .catch((erro: unknown) => console.log(`Map not started early: ${String(erro)}`));
-// The worker fetches every file of the app: not while the first screen is being built.
-window.addEventListener('load', registrarTrabalhador, { once: true });
+/** Resolves in a task after the next frame has been drawn. */
+const depoisDoQuadro = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const paginaCarregada = new Promise<void>((resolve) => {
+  if (document.readyState === 'complete') resolve();
+  else window.addEventListener('load', () => resolve(), { once: true });
+});
+// The worker fetches every file of the app: not while the first screen is being built. The page's
+// "load" comes before that (it waits for no code imported later): the worker waits for the home
+// screen's first frame too (the map's pins in it, when their stations came first), or for a
+// start-up that failed.
+void Promise.all([paginaCarregada, inicio.then(depoisDoQuadro, () => {})]).then(
+  registrarTrabalhador,
+);
