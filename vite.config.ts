@@ -11,6 +11,7 @@ import { opcoesAplicativoInstalavel } from './config/aplicativo_instalavel.mjs';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from './config/chromium.mjs';
 import { componentesIonicSoOsUsados } from './config/componentes_ionic.mjs';
 import { hashesDosScripts, politicaDeConteudo } from './config/politica-conteudo.mjs';
+import { preCarregamentoDe } from './config/pre_carregamento.mjs';
 import { ARQUIVO_SEGURANCA_REDE, configuracaoSegurancaRede } from './config/seguranca_rede.mjs';
 import { problemasDeConfiguracao } from './config/verificar-configuracao.mjs';
 import { webkitgtk } from './config/vitest_webkit.mjs';
@@ -45,6 +46,23 @@ function politicaConteudo(env: Record<string, string>): Plugin {
   };
 }
 
+// The home screen's code is fetched beside the toolkit's, not after it has run.
+function preCarregarAplicativo(): Plugin {
+  let base = '/';
+  return {
+    name: 'pluvena-pre-carregar-aplicativo',
+    apply: 'build',
+    configResolved(configuracao) {
+      base = configuracao.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        bundle ? preCarregamentoDe(bundle, '/src/aplicativo.tsx', base) : [],
+    },
+  };
+}
+
 // A release build fixes the hosts the app talks to; Android's network security config follows them.
 function segurancaRedeAndroid(env: Record<string, string>): Plugin {
   return {
@@ -74,6 +92,7 @@ export default defineConfig(({ mode }) => {
       react(),
       verificarConfiguracao(env),
       politicaConteudo(env),
+      preCarregarAplicativo(),
       segurancaRedeAndroid(env),
       ...aplicativoInstalavel(),
     ],

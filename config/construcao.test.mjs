@@ -28,11 +28,16 @@ describe('a firebase-mode build', () => {
 });
 
 describe('the build', () => {
-  // A whole build: slow on a busy machine.
+  /** @type {Promise<(import('vite').Rolldown.OutputChunk | import('vite').Rolldown.OutputAsset)[]> | undefined} */
+  let partes;
+  // One whole build for the cases below: slow on a busy machine.
+  const construida = () =>
+    (partes ??= build({ root: raiz, logLevel: 'silent', build: { write: false } }).then((saida) =>
+      (Array.isArray(saida) ? saida : [saida]).flatMap((s) => ('output' in s ? s.output : [])),
+    ));
+
   it('ships only the toolkit components the app renders', { timeout: 60_000 }, async () => {
-    const saida = await build({ root: raiz, logLevel: 'silent', build: { write: false } });
-    const modulos = (Array.isArray(saida) ? saida : [saida])
-      .flatMap((s) => ('output' in s ? s.output : []))
+    const modulos = (await construida())
       .flatMap((parte) => (parte.type === 'chunk' ? Object.keys(parte.modules) : []))
       .map((m) => m.split(/[\\/]/).pop());
     for (const usado of ['ion-select.js', 'ion-accordion.js', 'ion-menu.js', 'ion-alert.js'])
@@ -40,4 +45,32 @@ describe('the build', () => {
     for (const nunca of ['ion-datetime.js', 'ion-textarea.js', 'ion-range.js', 'ion-searchbar.js'])
       expect(modulos).not.toContain(nunca);
   });
+
+  it(
+    "has index.html fetch the home screen's code at once, without running it",
+    { timeout: 60_000 },
+    async () => {
+      const saida = await construida();
+      const html = saida.find((p) => p.fileName === 'index.html');
+      const texto = html?.type === 'asset' ? String(html.source) : '';
+      const pedacos = saida.flatMap((p) => (p.type === 'chunk' ? [p] : []));
+      const inicio = pedacos.find((p) => p.facadeModuleId?.endsWith('/src/aplicativo.tsx'));
+      const entrada = pedacos.find((p) => p.isEntry);
+      const precarregados = [
+        ...texto.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g),
+      ].map((m) => m[1]);
+      expect(precarregados).toEqual(
+        expect.arrayContaining([
+          inicio?.fileName,
+          ...(inicio?.imports ?? []).filter((i) => i !== entrada?.fileName),
+        ]),
+      );
+      expect(precarregados).not.toContain(entrada?.fileName);
+      // Its styles come too, as a fetch: applied only when the code that imports them runs.
+      expect(texto).toMatch(
+        /<link rel="preload" as="style"[^>]* href="\/js\/aplicativo-[^"]+\.css"/,
+      );
+      expect(texto).not.toMatch(/<link rel="stylesheet"[^>]* href="\/js\/aplicativo-/);
+    },
+  );
 });

@@ -79,6 +79,7 @@ test.describe('before the worker has kept the app files', () => {
   });
 
   // The first code file carries the app's own recovery: when it does not come, index.html's.
+  const pendentes: Route[] = [];
   const semPrimeiroArquivo = [
     {
       nome: 'cannot be fetched, at once',
@@ -87,11 +88,15 @@ test.describe('before the worker has kept the app files', () => {
     },
     {
       nome: 'does not answer, after the time limit',
-      pedido: () => {},
+      // Held until the notice shows, then dropped: an answer coming once the route is gone
+      // would start the app over the notice (its other code files are preloaded by then).
+      pedido: (rota: Route) => void pendentes.push(rota),
       esperar: async (page: Page) => {
         await page.clock.runFor(14_000);
         await expect(page.locator('#tela-abertura')).toBeVisible();
         await page.clock.runFor(1_100);
+        await expect(page.getByRole('alert')).toBeVisible();
+        for (const rota of pendentes.splice(0)) await rota.abort();
       },
     },
   ];

@@ -43,7 +43,8 @@ function naoIniciou(erro: unknown): void {
 }
 
 // Start-up in steps of their own: the toolkit's and React's code is run first, the app's in a
-// later task, so that the phone's main thread is never held for the whole of it at once.
+// later task, so that the phone's main thread is never held for the whole of it at once (both
+// are fetched at once: the built index.html preloads the app's).
 const inicio = import('@ionic/react')
   .then(() => import('./aplicativo'))
   .then(({ iniciar }) => {
