@@ -23,7 +23,6 @@ import {
 import {
   abrirTelefone,
   deslizar,
-  LIMIAR_MS,
   medirInteracao,
   relatarLinha,
   teclar,
@@ -289,7 +288,7 @@ async function linhaBusca() {
         valores: todas(daReferencia).map((t) => t.duracao),
       },
       '≤ 1.2x',
-      `processing ${processamento(todas(doApp))} vs ${processamento(todas(daReferencia))} ms; under ${LIMIAR_MS} ms counts as ${LIMIAR_MS}`,
+      `processing ${processamento(todas(doApp))} vs ${processamento(todas(daReferencia))} ms`,
     );
     relatarLinha(
       '… its first letter, "S"',

@@ -1,8 +1,13 @@
 // @ts-check
 // Shared by the tap benchmarks: a phone-like page (412 × 915, touch, the pixel ratio of a common
 // phone, 4x CPU slow-down), real taps and keys sent as CDP touch and key events, and the Event
-// Timing entries (input delay + processing + presentation) of each interaction.
-import { mediana } from './navegador.mjs';
+// Timing of each interaction (input delay + processing + presentation).
+//
+// A page sees Event Timing durations rounded to 8 ms, too coarse for a goal of 1.2x at 24–40 ms
+// (one step is a third of the figure). The browser's own trace carries the same durations
+// unrounded ("EventTiming" events of devtools.timeline), so each interaction is traced and its
+// duration taken from there; the rounded page figure stays the fallback.
+import { FUMACA, mediana } from './navegador.mjs';
 
 /** Event Timing reports only what takes at least this long; a shorter interaction counts as it. */
 export const LIMIAR_MS = 16;
@@ -49,7 +54,52 @@ export async function abrirTelefone(navegador, endereco, { lentidaoCpu = 4, ante
   return { page, cdp, fechar: () => contexto.close() };
 }
 
-/** @typedef {{ duracao: number, processamento: number, inicio: number }} Interacao */
+/**
+ * @typedef {{ duracao: number, arredondada: number, processamento: number, inicio: number }} Interacao
+ * `duracao` unrounded when the trace had the interaction, else as the page saw it;
+ * `arredondada` as the page saw it (8 ms steps).
+ */
+
+/** @typedef {{ name: string, args?: { data?: { interactionId?: number, duration?: number } } }} EventoTraco */
+
+/**
+ * Traces the page while `agir` runs, with only the categories Event Timing writes to; returns the
+ * trace's events. The smoke runs rows side by side and a browser traces one session at a time, so
+ * it does not trace.
+ * @param {import('playwright').Page} page
+ * @param {() => Promise<void>} agir
+ * @returns {Promise<EventoTraco[]>}
+ */
+async function tracar(page, agir) {
+  if (FUMACA) {
+    await agir();
+    return [];
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline'] },
+      transferMode: 'ReturnAsStream',
+    });
+    await agir();
+    const completo = new Promise((pronto) => cdp.once('Tracing.tracingComplete', pronto));
+    await cdp.send('Tracing.end');
+    const { stream } = /** @type {{ stream: string }} */ (await completo);
+    let texto = '';
+    for (;;) {
+      const pedaco = await cdp.send('IO.read', { handle: stream });
+      texto += pedaco.base64Encoded ? Buffer.from(pedaco.data, 'base64').toString() : pedaco.data;
+      if (pedaco.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const traco = /** @type {{ traceEvents?: EventoTraco[] } | EventoTraco[]} */ (
+      JSON.parse(texto)
+    );
+    return Array.isArray(traco) ? traco : (traco.traceEvents ?? []);
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /**
  * Runs `agir` (one tap or key) and returns its interaction as Event Timing measured it: the
@@ -64,6 +114,37 @@ export async function medirInteracao(page, agir) {
     /** @type {{ __eventos: unknown[] }} */ (/** @type {unknown} */ (window)).__eventos.length = 0;
   });
   const antes = await page.evaluate(() => performance.now());
+  const traco = await tracar(page, () => esperarEntradas(page, agir));
+  const eventos = await page.evaluate(
+    () =>
+      /** @type {{ __eventos: { id: number, nome: string, inicio: number, duracao: number, processamento: number }[] }} */ (
+        /** @type {unknown} */ (window)
+      ).__eventos,
+  );
+  const tracadas = traco.filter((e) => e.name === 'EventTiming' && e.args?.data?.interactionId);
+  // One tap or key is one interaction; should a second one sneak in, the first is the one. The
+  // page has no entry for one under `LIMIAR_MS`; the trace still has it.
+  const id = eventos[0]?.id ?? tracadas[0]?.args?.data?.interactionId;
+  const seus = eventos.filter((e) => e.id === id);
+  const arredondada = seus.length > 0 ? Math.max(...seus.map((e) => e.duracao)) : LIMIAR_MS;
+  const exatas = tracadas
+    .filter((e) => e.args?.data?.interactionId === id)
+    .map((e) => e.args?.data?.duration ?? 0);
+  return {
+    duracao: exatas.length > 0 ? Math.max(...exatas) : arredondada,
+    arredondada,
+    processamento: seus.reduce((soma, e) => soma + e.processamento, 0),
+    inicio: seus.length > 0 ? Math.min(...seus.map((e) => e.inicio)) : antes,
+  };
+}
+
+/**
+ * Runs `agir` and waits until the page has Event Timing entries (they come after the next
+ * frame), two seconds at most.
+ * @param {import('playwright').Page} page
+ * @param {() => Promise<void>} agir
+ */
+async function esperarEntradas(page, agir) {
   await agir();
   /** @type {{ id: number, nome: string, inicio: number, duracao: number, processamento: number }[]} */
   let eventos = [];
@@ -76,15 +157,6 @@ export async function medirInteracao(page, agir) {
         ).__eventos,
     );
   }
-  if (eventos.length === 0) return { duracao: LIMIAR_MS, processamento: 0, inicio: antes };
-  // One tap or key is one interaction; should a second one sneak in, the first is the one.
-  const id = eventos[0]?.id;
-  const seus = eventos.filter((e) => e.id === id);
-  return {
-    duracao: Math.max(...seus.map((e) => e.duracao)),
-    processamento: seus.reduce((soma, e) => soma + e.processamento, 0),
-    inicio: Math.min(...seus.map((e) => e.inicio)),
-  };
 }
 
 /**
