@@ -122,6 +122,8 @@ const DIFERENCAS = {
   // Out of service since early in the window.
   'Dois Vizinhos': { cor: 0, parouHa: 100 },
   'Wenceslau Braz': { cor: -3, instituicao: 12, parouHa: 45 },
+  // Installed on the anchor day: one record so far.
+  Pinhão: { desde: 0 },
   Prudentópolis: { cor: 3, instituicao: 12, parouHa: 35 },
   'General Carneiro': { cor: 7, instituicao: 7 },
   // Installed twelve days ago and not yet classed.
