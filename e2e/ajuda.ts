@@ -21,6 +21,53 @@ export const PAINEIS = [
   'Umidade Relativa',
 ];
 
+/** The pushed station details. */
+export const detalhes = (page: Page) => page.locator('.tela-empilhada');
+
+/** One of the details' panels, by its title. */
+export const painel = (page: Page, titulo: string) =>
+  detalhes(page).locator('ion-accordion').filter({ hasText: titulo });
+
+/** A station's observation documents as the details read them: newest first, at most 92. */
+export async function observacoesDaEstacao(
+  page: Page,
+  estacaoId: string,
+): Promise<Record<string, string>[]> {
+  const resposta = await page.request.post('/__docs/consulta', {
+    data: {
+      colecao: 'dados',
+      filtros: [{ campo: 'estacao_id', operador: '==', valor: estacaoId }],
+      ordem: { campo: 'data', direcao: 'desc' },
+      limite: 92,
+    },
+  });
+  const documentos = (await resposta.json()) as { dados: Record<string, string> }[];
+  return documentos.map((d) => d.dados);
+}
+
+/**
+ * From the drawer's "Lista de Estações", scrolling the list until the station's card shows. With
+ * `relogio`, the phone's clock is set to it once the app has started.
+ */
+export async function abrirEstacao(page: Page, nome: string, relogio?: Date): Promise<void> {
+  await abrirApp(page);
+  if (relogio) await page.clock.setSystemTime(relogio);
+  await escolherPagina(page, 'Lista de Estações');
+  const cartao = page
+    .locator('.estacao-card')
+    .filter({ has: page.getByText(nome, { exact: true }) });
+  const rolagem = page.locator('[data-testid="virtuoso-scroller"]');
+  await expect(page.locator('.estacao-card').first()).toBeVisible();
+  // Only the rows on screen are built: step down until the card is one of them.
+  await expect(async () => {
+    if ((await cartao.count()) === 0)
+      await rolagem.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
+    await expect(cartao).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await cartao.click();
+  await expect(detalhes(page)).toBeVisible();
+}
+
 /** Picks a period in the details' drop-down and waits for its menu to be gone. */
 export async function escolherPeriodo(page: Page, detalhes: Locator, periodo: string) {
   await detalhes.locator('ion-select').click();

@@ -1,51 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { abrirApp, escolherPagina, escolherPeriodo, PAINEIS } from './ajuda';
+import {
+  abrirApp,
+  abrirEstacao,
+  detalhes,
+  escolherPagina,
+  escolherPeriodo,
+  observacoesDaEstacao,
+  PAINEIS,
+  painel,
+} from './ajuda';
 import { expect, test } from './teste';
 
-const detalhes = (page: Page) => page.locator('.tela-empilhada');
-const painel = (page: Page, titulo: string) =>
-  detalhes(page).locator('ion-accordion').filter({ hasText: titulo });
-
 /** The days of a station's observations the screen reads, newest first, as the sample has them. */
-async function diasDaEstacao(page: Page, estacaoId: string): Promise<string[]> {
-  const resposta = await page.request.post('/__docs/consulta', {
-    data: {
-      colecao: 'dados',
-      filtros: [{ campo: 'estacao_id', operador: '==', valor: estacaoId }],
-      ordem: { campo: 'data', direcao: 'desc' },
-      limite: 92,
-    },
-  });
-  const documentos = (await resposta.json()) as { dados: { data: string } }[];
-  return documentos.map((d) => d.dados.data);
-}
+const diasDaEstacao = async (page: Page, estacaoId: string): Promise<string[]> =>
+  (await observacoesDaEstacao(page, estacaoId)).map((d) => d.data ?? '');
 
 const diaMesAno = (data: string) => data.split('-').reverse().join('/');
-
-/**
- * From the drawer's "Lista de Estações", scrolling the list until the station's card shows. With
- * `relogio`, the phone's clock is set to it once the app has started.
- */
-async function abrirEstacao(page: Page, nome: string, relogio?: Date): Promise<void> {
-  await abrirApp(page);
-  if (relogio) await page.clock.setSystemTime(relogio);
-  await escolherPagina(page, 'Lista de Estações');
-  const cartao = page
-    .locator('.estacao-card')
-    .filter({ has: page.getByText(nome, { exact: true }) });
-  const rolagem = page.locator('[data-testid="virtuoso-scroller"]');
-  await expect(page.locator('.estacao-card').first()).toBeVisible();
-  // Only the rows on screen are built: step down until the card is one of them.
-  await expect(async () => {
-    if ((await cartao.count()) === 0)
-      await rolagem.evaluate((e) => e.scrollBy(0, e.clientHeight / 2));
-    await expect(cartao).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await cartao.click();
-  await expect(detalhes(page)).toBeVisible();
-}
 
 /**
  * Taps the chart at the left edge of its plot, where the trackball shows the period's first day,
