@@ -14,10 +14,10 @@ import { expect, test } from './teste';
 
 // A walk through the built app in WebKitGTK, the engine family of the iPhone's web view, in a
 // phone-sized window: the map with its pins, the list, a station's details with a period change
-// and a chart, a forecast, the daily maps, the radar and the alert page. WebDriver has no script
-// that runs before the page's own, so the walk serves a copy of the test build whose page loads
-// an error watch first: it keeps every uncaught error, unhandled rejection and console error,
-// across reloads, and the walk fails on any.
+// and a chart tapped, a forecast, the daily maps, the radar and the alert page. WebDriver has no
+// script that runs before the page's own, so the walk serves a copy of the test build whose page
+// loads an error watch first: it keeps every uncaught error, unhandled rejection and console
+// error, across reloads, and the walk fails on any.
 
 const VIGIA = `(() => {
   const chave = 'pluvena-erros';
@@ -144,6 +144,16 @@ test('a walk through every page in WebKitGTK throws and logs no error', async ({
     );
     await tocar('.tela-empilhada ion-accordion [slot="header"]', 'Temperatura do Ar');
     await esperar(() => visivel('.tela-empilhada .templete-grafico-area canvas'), 'a chart drawn');
+    // A tap on it: one tooltip with the touched day's three temperatures.
+    await tocar('.tela-empilhada .u-over');
+    await esperar(
+      async () =>
+        (await visivel('.tela-empilhada .templete-grafico-dica')) &&
+        /Máxima °C .*Média °C .*Mínima °C /.test(
+          await texto('.tela-empilhada .templete-grafico-dica'),
+        ),
+      "the chart's tooltip",
+    );
     await navegador.back();
     await esperar(async () => (await quantos('.tela-empilhada')) === 0, 'the details closed');
 
