@@ -239,6 +239,7 @@ async function linhaDetalhes() {
         valores: daReferencia.map((r) => r.duracao),
       },
       '≤ 1.2x',
+      `processing ${mediana(doApp.map((r) => r.processamento)).toFixed(1)} vs ${mediana(daReferencia.map((r) => r.processamento)).toFixed(1)} ms`,
     );
   } finally {
     await app.fechar();
