@@ -180,7 +180,7 @@ describe('focus across the stack', () => {
   ];
 
   it.each(casos)(
-    '$nome takes the focus when pushed and gives it back to the opener when closed',
+    '$nome takes the focus from the frame after the push and gives it back to the opener when closed',
     async ({ tela, focado }) => {
       render(
         <PilhaNavegacao>
@@ -191,6 +191,8 @@ describe('focus across the stack', () => {
       tocarComFoco(abrir);
       const empilhada = document.querySelector<HTMLElement>('.tela-empilhada');
       expect(empilhada).not.toBeNull();
+      // Not in the tap: moving it there would force the layout of the screen just built.
+      expect(abrir).toHaveFocus();
       await waitFor(() => expect(focado(empilhada as HTMLElement)).toHaveFocus());
       tocarComFoco(within(empilhada as HTMLElement).getByRole('button', { name: 'Voltar' }));
       await esperarPilha(['início']);
@@ -206,13 +208,14 @@ describe('focus across the stack', () => {
     );
     tocarComFoco(screen.getByRole('button', { name: 'abrir' }));
     // Until its title is drawn the screen itself holds the focus, not the page beneath it.
-    expect(document.activeElement).toHaveClass('tela-empilhada');
+    await waitFor(() => expect(document.activeElement).toHaveClass('tela-empilhada'));
     fireEvent.click(screen.getByRole('button', { name: 'desenhar' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'previsão' })).toHaveFocus());
 
     tocarComFoco(screen.getByRole('button', { name: 'Voltar' }));
     await esperarPilha(['início']);
     tocarComFoco(screen.getByRole('button', { name: 'abrir' }));
+    await waitFor(() => expect(document.activeElement).toHaveClass('tela-empilhada'));
     const inicio = screen.getByRole('button', { name: 'início' });
     act(() => inicio.focus());
     fireEvent.click(screen.getByRole('button', { name: 'desenhar' }));

@@ -73,38 +73,52 @@ function alvoDoFoco(tela: HTMLElement): HTMLElement | undefined {
 
 /**
  * A pushed screen takes the focus, so that a screen reader goes on from its title instead of from
- * a page that no longer takes input: at once the screen itself, then its title once drawn (a
- * screen whose code loads when first opened draws it later). Focus the user moved meanwhile
- * stays where it is.
+ * a page that no longer takes input: its title, or until that is drawn (a screen whose code loads
+ * when first opened draws it later) the screen itself. The focus moves in the task after the
+ * screen's first frame: moved in the tap, it would force the style and layout of the screen just
+ * built, which holds back the frame that answers the tap. Focus the user moved meanwhile stays
+ * where it is.
  */
 function FocoDaTela({ children, inerte }: { children: ReactNode; inerte: boolean }) {
   const caixa = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tela = caixa.current;
     if (!tela) return;
-    tela.focus({ preventScroll: true });
+    // Where the focus was at the push: still there (or dropped) later, the user has not moved it.
+    const anterior = document.activeElement;
+    const livre = () => {
+      const ativo = document.activeElement;
+      return ativo === null || ativo === document.body || ativo === tela || ativo === anterior;
+    };
     // Done once the title has the focus, or the user has put it somewhere else.
     const focar = () => {
-      const ativo = document.activeElement;
-      if (ativo !== tela && ativo !== document.body && ativo !== null) return true;
+      if (!livre()) return true;
       const alvo = alvoDoFoco(tela);
       alvo?.focus({ preventScroll: true });
       return alvo !== undefined && alvo.getRootNode() === document
         ? document.activeElement === alvo
         : alvo?.matches(':focus') === true;
     };
-    if (focar()) return;
-    // The toolkit keeps a component hidden, so unfocusable, until it has started.
-    const observador = new MutationObserver(() => {
-      if (focar()) observador.disconnect();
+    let observador: MutationObserver | undefined;
+    const cancelar = depoisDoPrimeiroQuadro(() => {
+      if (focar()) return;
+      tela.focus({ preventScroll: true });
+      // The toolkit keeps a component hidden, so unfocusable, until it has started.
+      const esperando = new MutationObserver(() => {
+        if (focar()) esperando.disconnect();
+      });
+      esperando.observe(tela, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+      observador = esperando;
     });
-    observador.observe(tela, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-    return () => observador.disconnect();
+    return () => {
+      cancelar();
+      observador?.disconnect();
+    };
   }, []);
   return (
     <div ref={caixa} className="tela-empilhada" tabIndex={-1} inert={inerte}>
