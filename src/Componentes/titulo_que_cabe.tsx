@@ -14,14 +14,23 @@ export function TituloQueCabe({ linhas, children }: { linhas: number; children: 
     const titulo = ref.current;
     const conteiner = titulo?.parentElement;
     if (!titulo || !conteiner) return;
+    const cabeComoEsta = () =>
+      titulo.scrollWidth <= titulo.clientWidth && titulo.scrollHeight <= titulo.clientHeight + 1;
     // Measured with no word broken: a word wider than the bar does not fit.
     const cabe = (escala: number) => {
       titulo.style.setProperty('--encolher', String(escala));
-      return (
-        titulo.scrollWidth <= titulo.clientWidth && titulo.scrollHeight <= titulo.clientHeight + 1
-      );
+      return cabeComoEsta();
     };
     const ajustar = () => {
+      // As first drawn (full size, no word broken), most titles fit: measured from the layout
+      // just made, with nothing written, so no layout is forced in the frame that shows them.
+      // Where nothing overflows, breaking no word draws the same as breaking a long one.
+      if (
+        titulo.style.getPropertyValue('--encolher') === '' &&
+        titulo.style.overflowWrap === 'normal' &&
+        cabeComoEsta()
+      )
+        return;
       titulo.style.overflowWrap = 'normal';
       let escala = 1;
       if (!cabe(1)) {
@@ -49,7 +58,11 @@ export function TituloQueCabe({ linhas, children }: { linhas: number; children: 
     return () => observador.disconnect();
   }, []);
   return (
-    <span ref={ref} className="titulo-que-cabe" style={{ WebkitLineClamp: linhas }}>
+    <span
+      ref={ref}
+      className="titulo-que-cabe"
+      style={{ WebkitLineClamp: linhas, overflowWrap: 'normal' }}
+    >
       {children}
     </span>
   );
