@@ -46,7 +46,8 @@ function politicaConteudo(env: Record<string, string>): Plugin {
   };
 }
 
-// The home screen's code is fetched beside the toolkit's, not after it has run.
+// The home screen's code is fetched beside the toolkit's, not after it has run. Only the app's
+// page: the benchmarks' pages, built with this config, do not load the home screen.
 function preCarregarAplicativo(): Plugin {
   let base = '/';
   return {
@@ -57,8 +58,10 @@ function preCarregarAplicativo(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) =>
-        bundle ? preCarregamentoDe(bundle, '/src/aplicativo.tsx', base) : [],
+      handler: (_html, { bundle, path }) =>
+        bundle && path === '/index.html'
+          ? preCarregamentoDe(bundle, '/src/aplicativo.tsx', base)
+          : [],
     },
   };
 }

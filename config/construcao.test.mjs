@@ -73,4 +73,23 @@ describe('the build', () => {
       expect(texto).not.toMatch(/<link rel="stylesheet"[^>]* href="\/js\/aplicativo-/);
     },
   );
+
+  it(
+    "builds a page other than the app's, which fetches no home screen",
+    { timeout: 60_000 },
+    async () => {
+      const saida = await build({
+        root: raiz,
+        logLevel: 'silent',
+        build: {
+          write: false,
+          rollupOptions: { input: path.join(raiz, 'bench/paginas/detalhes.html') },
+        },
+      });
+      const html = (Array.isArray(saida) ? saida : [saida])
+        .flatMap((s) => ('output' in s ? s.output : []))
+        .find((p) => p.fileName.endsWith('detalhes.html'));
+      expect(html?.type === 'asset' ? String(html.source) : '').not.toMatch(/aplicativo-/);
+    },
+  );
 });
