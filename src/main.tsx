@@ -42,6 +42,12 @@ function naoIniciou(erro: unknown): void {
   void telaAbertura.liberar();
 }
 
+// The map's stations and code load meanwhile, not after the app's first screen asks for them.
+// Asked for first: with its code already at hand (preloaded), the read is sent before the
+// toolkit's code runs, not after.
+import('./View/mapa_estacoes.antecipado')
+  .then(({ anteciparMapa }) => anteciparMapa())
+  .catch((erro: unknown) => console.log(`Map not started early: ${String(erro)}`));
 // Start-up in steps of their own: the toolkit's and React's code is run first, the app's in a
 // later task, so that the phone's main thread is never held for the whole of it at once (both
 // are fetched at once: the built index.html preloads the app's).
@@ -52,10 +58,6 @@ const inicio = import('@ionic/react')
     inicioConcluido();
   });
 inicio.catch(naoIniciou);
-// The map's stations and code load meanwhile, not after the app's first screen asks for them.
-import('./View/mapa_estacoes.antecipado')
-  .then(({ anteciparMapa }) => anteciparMapa())
-  .catch((erro: unknown) => console.log(`Map not started early: ${String(erro)}`));
 /** Resolves in a task after the next frame has been drawn. */
 const depoisDoQuadro = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
