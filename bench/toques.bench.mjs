@@ -414,7 +414,7 @@ async function linhaGaveta() {
       'favourites button → drawer',
       doApp.map((r) => r.duracao),
       {
-        nome: 'IonFabButton opening an IonMenu of three names',
+        nome: "IonFabButton opening an IonMenu of three cards like the app's",
         valores: daReferencia.map((r) => r.duracao),
       },
       '≤ 1.2x',

@@ -5,7 +5,8 @@
 // - lista: 30 items; a tap lays a screen over them with a toolbar, a back button and a title;
 // - campo: a text field with an empty list below; each letter filters 50 names into rows;
 // - fab: a floating button opening its menu;
-// - menu: a floating button opening a side menu with a title and three names;
+// - menu: a floating button opening a side menu as the forecast page's favourites: a title and
+//   three cards, each a remove button with its icon and a name button;
 // - carrossel: the radar's carousel with plain slides over the same pictures (`?imagens=` the
 //   address of their server).
 // Pixel ratio held as the details' charts hold it, before the chart code loads.
@@ -33,7 +34,7 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { add, arrowBack, list, star } from 'ionicons/icons';
+import { add, arrowBack, closeCircle, list, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -216,17 +217,37 @@ function Fab() {
   );
 }
 
+// As the forecast page's favourites kept by a user (the benchmark stores the same three).
+const FAVORITOS = ['Curitiba-PR', 'Londrina-PR', 'Maringá-PR'];
+
 function Menu() {
   const menu = useRef<HTMLIonMenuElement>(null);
   return (
     <>
-      <IonMenu ref={menu} side="end" menuId="menu-referencia" contentId="conteudo-referencia">
+      {/* The same drawer as the forecast page's: a title and three cards, each a remove button
+          with its icon and a name button, in the same styles. */}
+      <IonMenu
+        ref={menu}
+        side="end"
+        menuId="menu-referencia"
+        contentId="conteudo-referencia"
+        className="menu-referencia"
+      >
         <IonContent>
-          <h2>Lista</h2>
-          <ul>
-            {NOMES.slice(0, 3).map((n) => (
-              <li key={n}>
-                <button type="button">{n}</button>
+          <h2 className="menu-referencia-titulo">Lista de Favoritos</h2>
+          <ul className="menu-referencia-lista">
+            {FAVORITOS.map((n) => (
+              <li key={n} className="menu-referencia-cartao">
+                <button
+                  type="button"
+                  className="menu-referencia-remover"
+                  aria-label={`Remover ${n}`}
+                >
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
+                </button>
+                <button type="button" className="menu-referencia-nome">
+                  {n}
+                </button>
               </li>
             ))}
           </ul>
@@ -288,6 +309,22 @@ createRoot(raiz).render(
     <style>{`
       .grafico { margin: 8px 16px; }
       .conteudo-referencia { position: absolute; inset: 0; }
+      .menu-referencia { --width: 300px; }
+      .menu-referencia-titulo { margin: 16px; font-size: 1.25rem; font-weight: 500; }
+      .menu-referencia-lista { margin: 0; padding: 0 8px 16px; list-style: none; }
+      .menu-referencia-cartao {
+        display: flex; align-items: center; gap: 4px; margin: 6px 0; padding: 4px 8px 4px 4px;
+        border-radius: 8px; background: #ffffff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.22);
+      }
+      .menu-referencia-remover {
+        display: flex; align-items: center; justify-content: center; min-width: 44px;
+        min-height: 44px; padding: 8px; border: none; background: none; font-size: 1.625rem;
+        color: #d32f2f;
+      }
+      .menu-referencia-nome {
+        flex: 1; min-height: 44px; padding: 8px 4px; border: none; background: none;
+        font: inherit; font-size: 1rem; color: #000000; text-align: left;
+      }
       .detalhe { position: absolute; inset: 0; z-index: 10; background: #ffffff; }
       .carrossel { width: 100%; aspect-ratio: 1.4555555555555555; margin-top: 120px; }
       .carrossel-imagem { display: block; width: 100%; height: 100%; object-fit: fill; }
