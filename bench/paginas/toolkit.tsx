@@ -257,7 +257,7 @@ function Menu() {
           foot. Styled by class: the menu takes the inline style off its content element. */}
       <div id="conteudo-referencia" className="conteudo-referencia">
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label="Abrir" onClick={() => void menu.current?.open()}>
+          <IonFabButton size="small" aria-label="Abrir" onClick={() => void menu.current?.open()}>
             <IonIcon icon={star} />
           </IonFabButton>
         </IonFab>
