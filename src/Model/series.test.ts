@@ -120,6 +120,17 @@ describe('calcularPeriodo', () => {
     );
     expect(datas(quinze.chuvaAcumulada)).toEqual(datas(quinze.dadosPeriodo));
   });
+
+  it('works a period out once per list of records: chosen again, the same state', () => {
+    const dados = registros(40);
+    const mes = calcularPeriodo(dados, '1 Mês');
+    expect(calcularPeriodo(dados, '15 Dias')).not.toBe(mes);
+    expect(calcularPeriodo(dados, '1 Mês')).toBe(mes);
+    // Records read again are worked out afresh.
+    const lidosDeNovo = calcularPeriodo([...dados], '1 Mês');
+    expect(lidosDeNovo).not.toBe(mes);
+    expect(lidosDeNovo).toEqual(mes);
+  });
 });
 
 describe('numerosDaSerie', () => {

@@ -127,13 +127,25 @@ export interface EstadoPeriodo {
   indicePeriodo: number;
 }
 
-/** The series of a period, with the running rain total started afresh at zero. */
+const periodosCalculados = new WeakMap<readonly Dados[], Map<Periodo, EstadoPeriodo>>();
+
+/**
+ * The series of a period, with the running rain total started afresh at zero. Worked out once per
+ * period of the same records (the same list gives back the same state, which is not to be
+ * changed): a period chosen again costs nothing.
+ */
 export function calcularPeriodo(dados: readonly Dados[], periodo: Periodo): EstadoPeriodo {
+  let calculados = periodosCalculados.get(dados);
+  if (!calculados) periodosCalculados.set(dados, (calculados = new Map()));
+  const calculado = calculados.get(periodo);
+  if (calculado) return calculado;
   const { serie, indicePeriodo } = groupByDay(dados, periodo);
-  return {
+  const estado = {
     periodoSelecionado: periodo,
     dadosPeriodo: serie,
     chuvaAcumulada: acumulandoChuva([], 0, serie, 0),
     indicePeriodo,
   };
+  calculados.set(periodo, estado);
+  return estado;
 }

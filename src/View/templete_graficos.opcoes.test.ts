@@ -15,6 +15,7 @@ import {
   nomeAcessivel,
   opcoesGrafico,
   pontosIsolados,
+  porPeriodo,
   posicaoDica,
   rotulosQueCabem,
 } from './templete_graficos.opcoes';
@@ -499,5 +500,30 @@ describe('nomeAcessivel: what a screen reader says of a chart', () => {
     expect(nomeAcessivel(grafico, p.dadosPeriodo, p.chuvaAcumulada, p.indicePeriodo)).toBe(
       esperado,
     );
+  });
+});
+
+describe('porPeriodo', () => {
+  const mes = calcularPeriodo(dados, '1 Mês');
+  const quinze = calcularPeriodo([...dados], '15 Dias');
+  type Entradas = Parameters<typeof nomeAcessivel>;
+  const base: Entradas = [Graficos.chuva, mes.dadosPeriodo, mes.chuvaAcumulada, 1];
+
+  it.each<[string, Entradas]>([
+    ['another chart', [Graficos.umidade, base[1], base[2], base[3]]],
+    ["another period's records", [base[0], quinze.dadosPeriodo, base[2], base[3]]],
+    ["another period's running totals", [base[0], base[1], quinze.chuvaAcumulada, base[3]]],
+    ['another label interval', [base[0], base[1], base[2], 2]],
+  ])('works out again for %s, and gives back what it kept for the same', (_caso, outras) => {
+    const chamadas: Entradas[] = [];
+    const lembrado = porPeriodo((...e: Entradas) => {
+      chamadas.push(e);
+      return nomeAcessivel(...e);
+    });
+    const primeiro = lembrado(...base);
+    expect(lembrado(...outras)).toBe(nomeAcessivel(...outras));
+    expect(lembrado(...base)).toBe(primeiro);
+    expect(lembrado(...outras)).toBe(nomeAcessivel(...outras));
+    expect(chamadas).toEqual([base, outras]);
   });
 });

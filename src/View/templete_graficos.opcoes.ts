@@ -322,6 +322,35 @@ export function desenhoGrafico(
   };
 }
 
+type DoPeriodo<T> = (
+  grafico: Graficos,
+  dadosPeriodo: readonly Dados[],
+  chuvaAcumulada: readonly Dados[],
+  indicePeriodo: number,
+) => T;
+
+/**
+ * `calcular` kept per chart and period while the period's records live: a period chosen again
+ * gives back what was worked out for it the first time.
+ */
+export function porPeriodo<T>(calcular: DoPeriodo<T>): DoPeriodo<T> {
+  type Guardado = { chuvaAcumulada: readonly Dados[]; indicePeriodo: number; valor: T };
+  const guardados = new WeakMap<readonly Dados[], Map<Graficos, Guardado[]>>();
+  return (grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo) => {
+    let porGrafico = guardados.get(dadosPeriodo);
+    if (!porGrafico) guardados.set(dadosPeriodo, (porGrafico = new Map()));
+    const lista = porGrafico.get(grafico) ?? [];
+    porGrafico.set(grafico, lista);
+    const guardado = lista.find(
+      (g) => g.chuvaAcumulada === chuvaAcumulada && g.indicePeriodo === indicePeriodo,
+    );
+    if (guardado) return guardado.valor;
+    const valor = calcular(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
+    lista.push({ chuvaAcumulada, indicePeriodo, valor });
+    return valor;
+  };
+}
+
 /** An axis value with its decimal comma. */
 export const textoValor = (v: number): string => comVirgula(String(v));
 

@@ -13,6 +13,7 @@ import {
   legenda,
   nomeAcessivel,
   opcoesGrafico,
+  porPeriodo,
   posicaoDica,
   TAMANHO_MARCADOR,
 } from './templete_graficos.opcoes';
@@ -46,6 +47,10 @@ function useNaTela(elemento: RefObject<HTMLElement | null>): boolean {
 }
 
 devolverLeiturasDoGrafico();
+
+// A period chosen again draws and names its charts from what was worked out the first time.
+const desenhoDoPeriodo = porPeriodo(desenhoGrafico);
+const nomeDoPeriodo = porPeriodo(nomeAcessivel);
 
 export const barras = uPlot.paths.bars?.({ size: [0.6, 16] });
 
@@ -204,7 +209,7 @@ export function TempleteGraficos({
     if (!grafo || !aberto || igual) return;
     // A chart out of view keeps its old period until it is seen.
     if (!naTela) return;
-    desenho.current = desenhoGrafico(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
+    desenho.current = desenhoDoPeriodo(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo);
     grafo.setData(desenho.current.dados);
     desenhado.current = entradas;
   }, [grafo, aberto, naTela, grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo]);
@@ -215,7 +220,7 @@ export function TempleteGraficos({
         ref={elemento}
         className="templete-grafico-area"
         role="img"
-        aria-label={nomeAcessivel(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo)}
+        aria-label={nomeDoPeriodo(grafico, dadosPeriodo, chuvaAcumulada, indicePeriodo)}
       />
       <figcaption>
         <ul className="templete-grafico-legenda">
