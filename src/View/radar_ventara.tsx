@@ -3,7 +3,7 @@ import 'swiper/css/effect-creative';
 
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as InstanciaSwiper } from 'swiper';
 import { Autoplay, EffectCreative } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -89,15 +89,22 @@ export function RadarVentara() {
 
 /**
  * Decodes the pictures beside the one shown, so that the next move (a swipe, the automatic
- * advance) presents a picture already decoded instead of decoding it in the move's frame.
+ * advance) presents a picture already decoded instead of decoding it in the move's frame. Asked
+ * for after the frame that shows the page change, so that the move's own frame does not wait on
+ * queueing the decodes.
  */
 function decodificarVizinhas(swiper: InstanciaSwiper) {
-  for (const passo of [1, -1]) {
-    const imagem = swiper.slides[swiper.activeIndex + passo]?.querySelector('img');
-    // A picture that does not decode shows its own blank view; nothing to do here. (The test
-    // documents have no decode.)
-    if (typeof imagem?.decode === 'function') imagem.decode().catch(() => {});
-  }
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (swiper.destroyed) return;
+      for (const passo of [1, -1]) {
+        const imagem = swiper.slides[swiper.activeIndex + passo]?.querySelector('img');
+        // A picture that does not decode shows its own blank view; nothing to do here. (The test
+        // documents have no decode.)
+        if (typeof imagem?.decode === 'function') imagem.decode().catch(() => {});
+      }
+    }, 0),
+  );
 }
 
 function CarrosselRadar({
@@ -116,11 +123,19 @@ function CarrosselRadar({
   const controlador = useRef<InstanciaSwiper | undefined>(undefined);
 
   // The carousel starts on the first image; the dots and the gallery follow every change.
-  const mudouPagina = (swiper: InstanciaSwiper) => {
+  const mudouPagina = useCallback((swiper: InstanciaSwiper) => {
     guardarPosicao(swiper.realIndex);
     setIndice(swiper.realIndex);
     decodificarVizinhas(swiper);
-  };
+  }, []);
+  const criado = useCallback(
+    (swiper: InstanciaSwiper) => {
+      controlador.current = swiper;
+      mudouPagina(swiper);
+    },
+    [mudouPagina],
+  );
+  const terminouMovimento = useCallback(() => setMovidoPeloPonto(false), []);
 
   // Swiper pauses the automatic advance during the move and resumes it afterwards.
   const irPara = (k: number) => {
@@ -143,40 +158,14 @@ function CarrosselRadar({
     <div className="radar">
       {aviso && <p className="radar-sem-atualizacao">{aviso}</p>}
       <div className="radar-moldura">
-        <Swiper
-          className={
-            movidoPeloPonto ? 'radar-carrossel radar-movido-pelo-ponto' : 'radar-carrossel'
-          }
-          modules={[Autoplay, EffectCreative]}
-          loop={imagens.length > 1}
-          speed={10}
-          autoplay={{ delay: 1000, disableOnInteraction: false }}
-          effect="creative"
-          creativeEffect={{
-            prev: { translate: ['-100%', 0, 0], scale: 0.7 },
-            next: { translate: ['100%', 0, 0], scale: 0.7 },
-          }}
-          onSwiper={(swiper) => {
-            controlador.current = swiper;
-            mudouPagina(swiper);
-          }}
-          onRealIndexChange={mudouPagina}
-          onTouchStart={(swiper) => swiper.autoplay.pause()}
-          onTouchEnd={(swiper) => swiper.autoplay.resume()}
-          onTransitionEnd={() => setMovidoPeloPonto(false)}
-        >
-          {imagens.map((bytes, i) => (
-            <SwiperSlide key={i}>
-              <ImagemDeBytes
-                bytes={bytes}
-                alt={descrever(i)}
-                className="radar-imagem"
-                seFalhar={null}
-              />
-              <HoraDaImagem feitaEm={feitasEm[i]} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <ImagensRadar
+          imagens={imagens}
+          feitasEm={feitasEm}
+          movidoPeloPonto={movidoPeloPonto}
+          aoCriar={criado}
+          aoMudar={mudouPagina}
+          aoTerminarMovimento={terminouMovimento}
+        />
       </div>
       <div className="radar-pontos">
         <button
@@ -203,3 +192,59 @@ function CarrosselRadar({
     </div>
   );
 }
+
+/**
+ * The carousel itself. A page change (a swipe, the automatic advance) moves the dots only: this
+ * part is built again only when its pictures or a dot's move change, so the move's frame does not
+ * rebuild the carousel and its eight slides.
+ */
+const ImagensRadar = memo(function ImagensRadar({
+  imagens,
+  feitasEm,
+  movidoPeloPonto,
+  aoCriar,
+  aoMudar,
+  aoTerminarMovimento,
+}: {
+  imagens: readonly (Uint8Array | undefined)[];
+  feitasEm: readonly (Date | undefined)[];
+  movidoPeloPonto: boolean;
+  aoCriar: (swiper: InstanciaSwiper) => void;
+  aoMudar: (swiper: InstanciaSwiper) => void;
+  aoTerminarMovimento: () => void;
+}) {
+  return (
+    <Swiper
+      className={movidoPeloPonto ? 'radar-carrossel radar-movido-pelo-ponto' : 'radar-carrossel'}
+      modules={[Autoplay, EffectCreative]}
+      loop={imagens.length > 1}
+      speed={10}
+      autoplay={{ delay: 1000, disableOnInteraction: false }}
+      effect="creative"
+      creativeEffect={{
+        // Every move is flat (no depth, no turn), so a perspective changes nothing on screen; without
+        // it the slides are no 3D scene that each frame must sort and composite layer by layer.
+        perspective: false,
+        prev: { translate: ['-100%', 0, 0], scale: 0.7 },
+        next: { translate: ['100%', 0, 0], scale: 0.7 },
+      }}
+      onSwiper={aoCriar}
+      onRealIndexChange={aoMudar}
+      onTouchStart={(swiper) => swiper.autoplay.pause()}
+      onTouchEnd={(swiper) => swiper.autoplay.resume()}
+      onTransitionEnd={aoTerminarMovimento}
+    >
+      {imagens.map((bytes, i) => (
+        <SwiperSlide key={i}>
+          <ImagemDeBytes
+            bytes={bytes}
+            alt={descrever(i)}
+            className="radar-imagem"
+            seFalhar={null}
+          />
+          <HoraDaImagem feitaEm={feitasEm[i]} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
