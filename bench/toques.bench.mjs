@@ -23,7 +23,9 @@ import {
 import {
   abrirTelefone,
   deslizar,
+  LIMIAR_MS,
   medirInteracao,
+  percentil,
   relatarLinha,
   teclar,
   TELEFONE,
@@ -281,11 +283,16 @@ async function linhaBusca() {
     const s = (/** @type {typeof doApp} */ r) => r.flat().filter((t) => t.letra === 'S');
     const processamento = (/** @type {{ processamento: number }[]} */ t) =>
       mediana(t.map((x) => x.processamento)).toFixed(1);
+    const p90 = (/** @type {{ processamento: number }[]} */ t) =>
+      percentil(
+        t.map((x) => x.processamento),
+        0.9,
+      ).toFixed(1);
     relatarLinha(
       `forecast search keystroke ("${BUSCA}", each letter)`,
       todas(doApp).map((t) => t.duracao),
       {
-        nome: 'IonInput filtering 50 names into rows',
+        nome: 'IonInput filtering 50 names into card rows',
         valores: todas(daReferencia).map((t) => t.duracao),
       },
       '≤ 1.2x',
@@ -295,10 +302,11 @@ async function linhaBusca() {
       '… its first letter, "S"',
       s(doApp).map((t) => t.duracao),
       {
-        nome: 'IonInput, its empty list turned into rows',
+        nome: 'IonInput, its empty list turned into card rows',
         valores: s(daReferencia).map((t) => t.duracao),
       },
       '≤ 1.2x',
+      `processing ${processamento(s(doApp))} vs ${processamento(s(daReferencia))} ms, p90 ${p90(s(doApp))} vs ${p90(s(daReferencia))} ms (0: no page entry, the key took under ${LIMIAR_MS} ms)`,
     );
   } finally {
     await app.fechar();

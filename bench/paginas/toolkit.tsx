@@ -3,7 +3,8 @@
 // - graficos: a drop-down with its popover of three options, whose change redraws five bare
 //   uPlot charts (the details' data, sizes and pixel ratio; `?largura=` the charts' width);
 // - lista: 30 items; a tap lays a screen over them with a toolbar, a back button and a title;
-// - campo: a text field with an empty list below; each letter filters 50 names into rows;
+// - campo: a text field with an empty list below; each letter filters 50 names into as many
+//   card rows as the app's search builds, in the key's own task as the app's search does;
 // - fab: a floating button opening its menu;
 // - menu: a floating button opening a side menu as the forecast page's favourites: a title and
 //   three cards, each a remove button with its icon and a name button;
@@ -176,25 +177,35 @@ function Lista() {
   );
 }
 
+/** As many rows as the app's search builds on this screen: those in view and four below. */
+const LINHAS_CAMPO = 20;
+
 function Campo() {
   const [texto, setTexto] = useState('');
-  // As the app's search: nothing listed until the first letter.
+  // As the app's search: nothing listed until the first letter; then as many rows as it builds,
+  // cards of one height keyed by position, built in the key's own task. (Left to React, a change
+  // from the field's custom event renders in a later task, after the key's first frame, where
+  // Event Timing no longer sees it: the rows would not be timed at all.)
   const achados =
-    texto === '' ? [] : NOMES.filter((n) => n.toLowerCase().startsWith(texto.toLowerCase()));
+    texto === ''
+      ? []
+      : NOMES.filter((n) => n.toLowerCase().startsWith(texto.toLowerCase())).slice(0, LINHAS_CAMPO);
   return (
     <>
       <IonInput
         aria-label="Nome do município"
         fill="outline"
-        onIonInput={(e) => setTexto(e.detail.value ?? '')}
+        onIonInput={(e) => flushSync(() => setTexto(e.detail.value ?? ''))}
       />
-      <IonList>
-        {achados.map((n) => (
-          <IonItem key={n}>
-            <IonLabel>{n}</IonLabel>
-          </IonItem>
+      <div>
+        {achados.map((n, i) => (
+          <div key={i} className="linha-campo">
+            <button type="button" className="cartao-campo">
+              <span>{n}</span>
+            </button>
+          </div>
         ))}
-      </IonList>
+      </div>
     </>
   );
 }
@@ -327,6 +338,12 @@ createRoot(raiz).render(
       }
       .detalhe { position: absolute; inset: 0; z-index: 10; background: #ffffff; }
       .carrossel { width: 100%; aspect-ratio: 1.4555555555555555; margin-top: 120px; }
+      .linha-campo { box-sizing: border-box; height: 60px; padding: 4px 12px; contain: strict; }
+      .cartao-campo {
+        display: flex; align-items: center; box-sizing: border-box; width: 100%; height: 100%;
+        padding: 0 14px; border: none; border-radius: 8px; background: #ffffff;
+        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.22); font: inherit; font-size: 1rem; text-align: left;
+      }
       .carrossel-imagem { display: block; width: 100%; height: 100%; object-fit: fill; }
     `}</style>
     {/* A page as the toolkit lays one out, so that the content fills the screen below the bar
