@@ -72,7 +72,8 @@ export async function abrirEstacao(page: Page, nome: string, relogio?: Date): Pr
 export async function escolherPeriodo(page: Page, detalhes: Locator, periodo: string) {
   await detalhes.locator('ion-select').click();
   await page.locator('ion-popover').getByText(periodo, { exact: true }).click();
-  await expect(detalhes.locator('ion-select')).toHaveText(new RegExp(periodo));
+  // The drop-down shows the period (its options' texts are all in its light DOM).
+  await expect(detalhes.locator('ion-select .select-text')).toHaveText(periodo);
   // A tap on the drop-down while its menu is still closing lands on the menu's backdrop.
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
