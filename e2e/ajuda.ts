@@ -219,3 +219,35 @@ export async function semMarcacaoExecutada(page: Page): Promise<void> {
   expect(await page.locator('.invasor').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __invadido?: number }).__invadido)).toBeUndefined();
 }
+
+/**
+ * A finger put on `alvo` at its left edge, moved to its right edge in `passos` even steps and
+ * lifted (CDP touch events). Each step waits for the page's next two frames: on a busy machine
+ * moves sent back to back are merged into one, and a chart would skip the days between them.
+ */
+export async function arrastarDaEsquerdaParaADireita(page: Page, alvo: Locator, passos: number) {
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error(`nothing to drag across: ${String(alvo)}`);
+  const cdp = await page.context().newCDPSession(page);
+  const y = caixa.y + caixa.height / 2;
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const doisQuadros = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((pronto) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => pronto())),
+        ),
+    );
+  await toque('touchStart', caixa.x + 1);
+  await doisQuadros();
+  for (let passo = 1; passo <= passos; passo++) {
+    await toque('touchMove', caixa.x + 1 + ((caixa.width - 2) * passo) / passos);
+    await doisQuadros();
+  }
+  await toque('touchEnd', caixa.x + caixa.width - 1);
+  await cdp.detach();
+}

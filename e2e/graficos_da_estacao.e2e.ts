@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   abrirEstacao,
+  arrastarDaEsquerdaParaADireita,
   detalhes,
   escolherPeriodo,
   observacoesDaEstacao,
@@ -206,22 +207,17 @@ async function percorrer(page: Page, titulo: string, dias: number) {
     }).observe(dica, { childList: true, subtree: true });
     Object.assign(window, { __vistos: vistos });
   });
-  const caixa = await grafico.locator('.u-over').boundingBox();
-  if (!caixa) throw new Error(`${titulo}: no chart`);
-  const cdp = await page.context().newCDPSession(page);
-  const y = caixa.y + caixa.height / 2;
-  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const passos = dias * 3;
-  await toque('touchStart', caixa.x + 1);
-  for (let passo = 1; passo <= passos; passo++)
-    await toque('touchMove', caixa.x + 1 + ((caixa.width - 2) * passo) / passos);
-  await toque('touchEnd', caixa.x + caixa.width - 1);
-  await cdp.detach();
-  return page.evaluate(() => (window as unknown as { __vistos: Record<string, Visto> }).__vistos);
+  // A chart that has just opened may redraw once more as its panel settles, which hides the
+  // tooltip of the day under the finger then: the finger goes across again until every day showed.
+  let vistos: Record<string, Visto> = {};
+  await expect(async () => {
+    await arrastarDaEsquerdaParaADireita(page, grafico.locator('.u-over'), dias * 3);
+    vistos = await page.evaluate(
+      () => (window as unknown as { __vistos: Record<string, Visto> }).__vistos,
+    );
+    expect(Object.keys(vistos).length).toBeGreaterThanOrEqual(dias);
+  }).toPass();
+  return vistos;
 }
 
 test('each chart: its legend below it, and date labels every 5 days, or 12 for "3 Meses"', async ({

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   abrirApp,
   abrirEstacao,
+  arrastarDaEsquerdaParaADireita,
   detalhes,
   escolherPagina,
   escolherPeriodo,
@@ -34,24 +35,6 @@ async function tocarInicio(page: Page, titulo: string, texto: string) {
     await expect(area).toContainText(texto, { timeout: 1000 });
   }).toPass();
   return area;
-}
-
-/** A finger dragged across the chart's plot, from its left edge to its right edge. */
-async function arrastarAteOFim(page: Page, titulo: string) {
-  const caixa = await painel(page, titulo).locator('.u-over').boundingBox();
-  if (!caixa) throw new Error(`${titulo}: no chart`);
-  const cdp = await page.context().newCDPSession(page);
-  const y = caixa.y + caixa.height / 2;
-  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await toque('touchStart', caixa.x + 1);
-  for (let passo = 1; passo <= 10; passo++)
-    await toque('touchMove', caixa.x + 1 + ((caixa.width - 2) * passo) / 10);
-  await toque('touchEnd', caixa.x + caixa.width - 1);
-  await cdp.detach();
 }
 
 test('list → details: header, latest values, link, closed panels; charts follow the period', async ({
@@ -100,7 +83,11 @@ test('list → details: header, latest values, link, closed panels; charts follo
   for (const nome of ['Máxima °C', 'Média °C', 'Mínima °C'])
     await expect(temperatura.locator('.templete-grafico-dica').getByText(nome)).toBeVisible();
   // A drag moves it, day by day, to the last day.
-  await arrastarAteOFim(page, 'Temperatura do Ar');
+  await arrastarDaEsquerdaParaADireita(
+    page,
+    painel(page, 'Temperatura do Ar').locator('.u-over'),
+    10,
+  );
   await expect(temperatura.locator('.templete-grafico-dica')).toContainText(
     diaMesAno(dias[0] ?? ''),
   );
