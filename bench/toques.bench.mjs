@@ -83,6 +83,18 @@ async function abrirApp(pagina) {
   return aberta;
 }
 
+/**
+ * Parks the mouse cursor over the page's toolbar. The app is reached through the drawer with
+ * mouse clicks, which leave the cursor where the page's content is drawn: each change of the
+ * content under it then costs a frame a hit test and hover events (pointerout, mouseout), which a
+ * phone, where nothing hovers, never pays. Done alike in the app and its reference.
+ * @param {Page} page
+ */
+async function pousarCursor(page) {
+  const caixa = await page.locator('ion-toolbar').first().boundingBox();
+  if (caixa) await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+}
+
 /** @param {string} controle */
 const abrirToolkit = async (controle) => {
   const aberta = await abrirTelefone(navegador, `${toolkit.endereco}?controle=${controle}`);
@@ -274,6 +286,7 @@ async function linhaBusca() {
     for (const { page } of [app, referencia]) {
       await page.locator('ion-input input').waitFor();
       await tocar(page, page.locator('ion-input input'));
+      await pousarCursor(page);
     }
     const { doApp, daReferencia } = await intercalar(
       () => digitarBusca(app),
@@ -445,6 +458,7 @@ async function linhaRadar() {
     for (const { page, alvo } of carrosseis) {
       await alvo.waitFor({ timeout: 30_000 });
       await page.locator('.swiper-slide img').first().waitFor();
+      await pousarCursor(page);
     }
     await pausa(app.page, 1500);
     /** @param {(typeof carrosseis)[number]} c */
