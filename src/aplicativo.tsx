@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { depoisDoPrimeiroQuadro } from './hooks/depois_do_quadro';
+import { depoisDoPrimeiroQuadro } from './Ferramentas/depois_do_quadro';
 import { firebaseMessagingBackgroundHandler } from './mostrar_push';
 import { PilhaNavegacao } from './navegacao/navegacao';
 import { prepararMapas } from './plataforma/mapa';

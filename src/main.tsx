@@ -1,3 +1,4 @@
+import { depoisDoPrimeiroQuadro } from './Ferramentas/depois_do_quadro';
 import { inicioConcluido, recarregarUmaVez } from './navegacao/recarga_apos_versao';
 import { ehNativo } from './plataforma/ambiente';
 import { telaAbertura } from './plataforma/telaAbertura';
@@ -58,9 +59,7 @@ const inicio = import('@ionic/react')
     inicioConcluido();
   });
 inicio.catch(naoIniciou);
-/** Resolves in a task after the next frame has been drawn. */
-const depoisDoQuadro = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const depoisDoQuadro = () => new Promise<void>((resolve) => depoisDoPrimeiroQuadro(resolve));
 const paginaCarregada = new Promise<void>((resolve) => {
   if (document.readyState === 'complete') resolve();
   else window.addEventListener('load', () => resolve(), { once: true });

@@ -14,6 +14,7 @@ import { PuxarParaAtualizar } from '../Componentes/puxar_para_atualizar';
 import { configuracao } from '../configuracao';
 import { cacheRadar } from '../db/imagens.db';
 import { formatarDataHora } from '../Ferramentas/data.helper';
+import { depoisDoPrimeiroQuadro } from '../Ferramentas/depois_do_quadro';
 import { type ConjuntoImagens, useImagensComCache } from '../hooks/imagens_com_cache';
 import { usePaisagem } from '../hooks/paisagem';
 import { permitirOrientacoes } from '../plataforma/orientacao';
@@ -94,17 +95,15 @@ export function RadarVentara() {
  * queueing the decodes.
  */
 function decodificarVizinhas(swiper: InstanciaSwiper) {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (swiper.destroyed) return;
-      for (const passo of [1, -1]) {
-        const imagem = swiper.slides[swiper.activeIndex + passo]?.querySelector('img');
-        // A picture that does not decode shows its own blank view; nothing to do here. (The test
-        // documents have no decode.)
-        if (typeof imagem?.decode === 'function') imagem.decode().catch(() => {});
-      }
-    }, 0),
-  );
+  depoisDoPrimeiroQuadro(() => {
+    if (swiper.destroyed) return;
+    for (const passo of [1, -1]) {
+      const imagem = swiper.slides[swiper.activeIndex + passo]?.querySelector('img');
+      // A picture that does not decode shows its own blank view; nothing to do here. (The test
+      // documents have no decode.)
+      if (typeof imagem?.decode === 'function') imagem.decode().catch(() => {});
+    }
+  });
 }
 
 function CarrosselRadar({

@@ -1,3 +1,4 @@
+import { depoisDoPrimeiroQuadro } from '../Ferramentas/depois_do_quadro';
 import { armazenamento } from '../plataforma/armazenamento';
 import { previsoesSalvas } from './previsoes_salvas';
 
@@ -69,12 +70,10 @@ let avisoMarcado = false;
 function avisarAssinantes() {
   if (avisoMarcado) return;
   avisoMarcado = true;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      avisoMarcado = false;
-      for (const assinante of assinantes) assinante();
-    }, 0),
-  );
+  depoisDoPrimeiroQuadro(() => {
+    avisoMarcado = false;
+    for (const assinante of assinantes) assinante();
+  });
 }
 
 function publicar(lida: boolean) {

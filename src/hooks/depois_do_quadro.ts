@@ -1,16 +1,6 @@
 import { useEffect, useState } from 'react';
 
-/** Runs `tarefa` in a task after the next frame has been drawn; returns the cancellation. */
-export function depoisDoPrimeiroQuadro(tarefa: () => void): () => void {
-  let tempo: ReturnType<typeof setTimeout> | undefined;
-  const quadro = requestAnimationFrame(() => {
-    tempo = setTimeout(tarefa, 0);
-  });
-  return () => {
-    cancelAnimationFrame(quadro);
-    clearTimeout(tempo);
-  };
-}
+import { depoisDoPrimeiroQuadro } from '../Ferramentas/depois_do_quadro';
 
 /**
  * False while the screen's first frame is being drawn, true from the task after it: what a

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 
-import { depoisDoPrimeiroQuadro } from '../hooks/depois_do_quadro';
+import { depoisDoPrimeiroQuadro } from '../Ferramentas/depois_do_quadro';
 import { botaoVoltar } from '../plataforma/botaoVoltar';
 import { ProtecaoPagina } from './pagina_sob_demanda';
 
